@@ -1,0 +1,11 @@
+import { I18nManager } from 'react-native';
+
+/** The app reads right to left whatever the device language is. */
+export function forceRightToLeft(): void {
+  try {
+    I18nManager.allowRTL(true);
+    I18nManager.forceRTL(true);
+  } catch {
+    // a host without the RTL switch keeps its own direction
+  }
+}
