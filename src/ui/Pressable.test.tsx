@@ -26,10 +26,7 @@ function scaleTargets(): number[] {
   return timing.mock.calls.map(([, config]) => config.toValue as number);
 }
 
-let timing: jest.SpyInstance<
-  Animated.CompositeAnimation,
-  Parameters<typeof Animated.timing>
->;
+let timing: jest.SpyInstance<Animated.CompositeAnimation, Parameters<typeof Animated.timing>>;
 
 beforeEach(() => {
   timing = jest.spyOn(Animated, 'timing');

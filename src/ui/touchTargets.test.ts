@@ -3,8 +3,8 @@ import {
   type Candidate,
   findTouchTarget,
   TargetLayer,
-  type TouchTarget,
   TouchRedirect,
+  type TouchTarget,
   TouchTargetRegistry,
 } from '@/ui/touchTargets';
 

@@ -1,0 +1,8 @@
+// Each kit piece adds its section module here.
+import '@/gallery/sections/palette';
+import '@/gallery/sections/typeface';
+import '@/gallery/sections/layout';
+import '@/gallery/sections/pressable';
+
+export { Gallery } from '@/gallery/Gallery';
+export { registerGallerySection } from '@/gallery/registry';
