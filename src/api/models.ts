@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each model is a type and a same-named object of its readers */
 import { formatIso8601Utc, parseIso8601 } from '@/api/iso8601';
 
 /**
