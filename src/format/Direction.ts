@@ -3,6 +3,7 @@ export type Direction = 'up' | 'down' | 'flat';
 
 const values: readonly Direction[] = Object.freeze(['up', 'down', 'flat'] as const);
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a type and its companion share the name
 export const Direction = {
   values,
   /** The member of a stored or wire name; undefined for any other text. */
