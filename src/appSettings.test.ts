@@ -37,7 +37,9 @@ const snapshot = (s: AppSettings) => ({
   marketOrder: [...s.marketOrder],
 });
 
-const defaults = {
+type Snapshot = ReturnType<typeof snapshot>;
+
+const defaults: Snapshot = {
   theme: 'system',
   mode: 'full',
   currency: 'toman',
@@ -50,7 +52,7 @@ const defaults = {
 };
 
 describe('AppSettings.load', () => {
-  it.each<[string, Record<string, unknown>, Partial<typeof defaults>]>([
+  it.each<[string, Record<string, unknown>, Partial<Snapshot>]>([
     ['empty storage', {}, {}],
     [
       'a short list whose fourth item is grid',
@@ -83,7 +85,7 @@ describe('AppSettings.load', () => {
     [
       'unknown categories among the markets',
       { [hidden]: ['stock', 'bonds', 'Stock'], [order]: ['car', 'x', 'gold', 'car'] },
-      { hiddenMarkets: ['stock'] as never[], marketOrder: ['car', 'gold', 'car'] as never[] },
+      { hiddenMarkets: ['stock'], marketOrder: ['car', 'gold', 'car'] },
     ],
   ])('reads %s', async (_, entries, expected) => {
     const { settings, heard } = await loaded(entries);
@@ -105,13 +107,12 @@ describe('AppSettings.load', () => {
   it('keeps what was read before a failure on the way', async () => {
     const prefs = memoryPrefs();
     prefs.store.data.set(main, JSON.stringify(['dark']));
-    const failing: Prefs = {
-      ...prefs,
-      getStringList: async (key) => {
+    const failing: Prefs = Object.assign(Object.create(prefs) as Prefs, {
+      getStringList: async (key: string) => {
         if (key === hidden) throw new Error('broken');
         return prefs.getStringList(key);
       },
-    };
+    });
     const settings = new AppSettings(failing);
     await settings.load();
     expect(settings.theme).toBe('dark');
@@ -186,13 +187,12 @@ describe('AppSettings changes', () => {
     // The first write of the main entry hangs until released; later ones go straight through.
     let release: () => void = () => {};
     let calls = 0;
-    const slow: Prefs = {
-      ...prefs,
-      setStringList: async (key, value) => {
+    const slow: Prefs = Object.assign(Object.create(prefs) as Prefs, {
+      setStringList: async (key: string, value: readonly string[]) => {
         if (key === main && calls++ === 0) await new Promise<void>((r) => (release = r));
         await prefs.setStringList(key, value);
       },
-    };
+    });
     const settings = new AppSettings(slow);
     settings.theme = 'dark';
     await settle();
