@@ -1,4 +1,4 @@
-import { RatesListResponse,readSeries } from '@/api/models';
+import { RatesListResponse, readSeries } from '@/api/models';
 import { hostPrefs, type Prefs } from '@/platform/prefs';
 
 /** The last rates list and when it was fetched. */
