@@ -17,11 +17,14 @@ import { TouchTargets } from '@/ui/TouchTargets';
 
 // Only a build with EXPO_PUBLIC_GALLERY=1 (the browser test build) carries the gallery: the
 // setting is written into the bundle, and the bundler drops the branch it rules out.
-const Gallery: ComponentType | undefined =
+const gallery: typeof GalleryModule | undefined =
   process.env.EXPO_PUBLIC_GALLERY === '1'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would always bundle it
-      (require('@/gallery') as typeof GalleryModule).Gallery
+      (require('@/gallery') as typeof GalleryModule)
     : undefined;
+const Gallery: ComponentType | undefined = gallery?.galleryParams().open
+  ? gallery.Gallery
+  : undefined;
 
 const typeface = ZoThemes.light.typeface;
 

@@ -34,7 +34,7 @@ function isChoice(v: string | undefined): v is GalleryTheme {
 
 /**
  * The development gallery: every registered kit section in the chosen theme. Opened with
- * `?theme=` and `?section=` in the browser.
+ * `?gallery&theme=…&section=…` in the browser.
  */
 export function Gallery() {
   const [params] = useState(galleryParams);

@@ -5,4 +5,5 @@ import '@/gallery/sections/layout';
 import '@/gallery/sections/pressable';
 
 export { Gallery } from '@/gallery/Gallery';
-export { registerGallerySection } from '@/gallery/registry';
+export { galleryParams } from '@/gallery/galleryParams';
+export { type GallerySection, registerGallerySection } from '@/gallery/registry';

@@ -178,7 +178,7 @@ export function Pressable({
       onHoverOut={() => setHovered(false)}
       onFocus={(e) => setFocused(focusShowsRing(e?.target ?? e?.nativeEvent?.target))}
       onBlur={() => setFocused(false)}
-      style={[style, { transform: [{ scale }] }]}
+      style={[styles.box, style, { transform: [{ scale }] }]}
     >
       {children}
       {hovered && enabled ? (
@@ -195,6 +195,8 @@ export function Pressable({
 Pressable.onAnyPress = undefined as PressHook | undefined;
 
 const styles = StyleSheet.create({
+  // The focus ring below replaces the host's own outline.
+  box: { outlineStyle: 'solid', outlineWidth: 0 },
   wash: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   ring: {
     position: 'absolute',

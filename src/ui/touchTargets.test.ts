@@ -42,17 +42,22 @@ describe('findTouchTarget', () => {
     expect(hit?.distance).toBeCloseTo(Math.hypot(10.5, 10.5));
   });
 
-  it('keeps a point that already lies inside a box', () => {
-    const hit = findTouchTarget({ x: 110, y: 110 }, [icon]);
-    expect(hit?.point).toEqual({ x: 110, y: 110 });
-    expect(hit?.distance).toBe(0);
+  it('passes over a box that holds the touch: something covers it there', () => {
+    // A barrier under a dialog panel: the touch on the panel goes to the button beside it.
+    const barrier = on('barrier', box(0, 0, 1000, 1000));
+    expect(findTouchTarget({ x: 110, y: 110 }, [icon])).toBeUndefined();
+    expect(findTouchTarget({ x: 134, y: 112 }, [barrier, icon])?.item).toBe('icon');
+    expect(findTouchTarget({ x: 300, y: 300 }, [barrier, icon])).toBeUndefined();
   });
 
   it('does not grow a box that is already larger than 48', () => {
     const wide = on('wide', box(0, 0, 200, 60));
     expect(findTouchTarget({ x: 205, y: 30 }, [wide])).toBeUndefined();
-    // 60 high is kept, 48 would have been smaller
-    expect(findTouchTarget({ x: 100, y: 59 }, [wide])?.item).toBe('wide');
+    // 60 wide and high are kept: 48 would have been smaller
+    expect(findTouchTarget({ x: 100, y: 61 }, [wide])).toBeUndefined();
+    const slim = on('slim', box(0, 0, 200, 10));
+    expect(findTouchTarget({ x: 100, y: 28 }, [slim])?.item).toBe('slim');
+    expect(findTouchTarget({ x: 100, y: 29 }, [slim])).toBeUndefined();
   });
 
   it('takes the nearer of two buttons whose areas overlap', () => {
@@ -73,11 +78,11 @@ describe('findTouchTarget', () => {
   it.each([
     ['disabled', on('x', box(100, 100, 24, 24), false)],
     ['not laid out', on('x', undefined)],
-    ['0 wide', on('x', box(100, 100, 0, 24))],
+    ['0 wide', on('x', box(110, 100, 0, 24))],
     ['0 high', on('x', box(100, 100, 24, 0))],
-    ['negative', on('x', box(100, 100, -4, 24))],
+    ['negative', on('x', box(110, 100, -4, 24))],
   ])('never picks a box that is %s', (_why, c) => {
-    expect(findTouchTarget({ x: 112, y: 112 }, [c])).toBeUndefined();
+    expect(findTouchTarget({ x: 126, y: 112 }, [c])).toBeUndefined();
   });
 
   it('passes over a disabled box to an enabled one farther away', () => {

@@ -28,6 +28,9 @@ function clamp(v: number, lo: number, hi: number): number {
  * The control a stray touch at `p` belongs to: among the enabled candidates whose box, grown
  * about its centre to at least 48 × 48, contains `p`, the one whose box is nearest; on a tie the
  * earlier candidate. The point returned lies just inside the chosen box.
+ *
+ * Only touches that reached no enabled control come here, so a control whose own box holds `p`
+ * is covered at `p` by something else (a panel over a barrier, say) and is passed over.
  */
 export function findTouchTarget<T>(
   p: Point,
@@ -43,6 +46,9 @@ export function findTouchTarget<T>(
     const cy = b.top + b.height / 2;
     const inside = p.x >= cx - w / 2 && p.x < cx + w / 2 && p.y >= cy - h / 2 && p.y < cy + h / 2;
     if (!inside) continue;
+    const covered =
+      p.x >= b.left && p.x < b.left + b.width && p.y >= b.top && p.y < b.top + b.height;
+    if (covered) continue;
     const q = {
       x: clamp(p.x, b.left + 0.5, b.left + b.width - 0.5),
       y: clamp(p.y, b.top + 0.5, b.top + b.height - 0.5),
