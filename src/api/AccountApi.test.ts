@@ -287,6 +287,20 @@ describe('AccountApi requests', () => {
     expect(await api.verifyContactCode({ channel: 'email', to: 'a@b.c', code: '1' })).toBe('p-9');
   });
 
+  it('writes an absent e-mail proof as null', async () => {
+    const { http, api } = setUp({ status: 204 });
+    await api.sendContactMessage({
+      email: 'me@b.ir',
+      subject: 'other',
+      title: '',
+      body: 'b',
+      token: T,
+    });
+    expect(sent(http).bodyText).toBe(
+      '{"email":"me@b.ir","emailProof":null,"mobile":null,"mobileProof":null,"subject":"other","title":"","body":"b"}',
+    );
+  });
+
   it('sends the contact message with the token when one is given, mobile proof included', async () => {
     const { http, api } = setUp({ status: 204 });
     await api.sendContactMessage({

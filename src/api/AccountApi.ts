@@ -49,7 +49,8 @@ export type HoldingFields = {
 
 export type ContactMessage = {
   email: string;
-  emailProof: string;
+  /** Absent when the address is the signed-in account's own. */
+  emailProof?: string;
   mobile?: string;
   mobileProof?: string;
   subject: ContactSubject;
@@ -346,7 +347,7 @@ export class AccountApi {
     const { email, emailProof, mobile, mobileProof, subject, title, body, token } = message;
     const payload = {
       email,
-      emailProof,
+      emailProof: emailProof ?? null,
       mobile: mobile ?? null,
       mobileProof: mobileProof ?? null,
       subject,
