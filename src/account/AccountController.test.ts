@@ -447,6 +447,18 @@ describe('stale replies', () => {
     },
   );
 
+  it('a sign-in answered after a sign-out is not applied', async () => {
+    const t = setUp();
+    t.reply({ json: authJson('tok-late'), headDelay: 500 }, {});
+    const signingIn = t.controller.login({ byMobile: true, id: '0912', password: 'pw' });
+    await t.controller.logout();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(await signingIn).toBeUndefined();
+    expect(t.controller.token).toBeUndefined();
+    expect(t.controller.busy).toBe(false);
+    expect(await t.stored()).toBeUndefined();
+  });
+
   it('alert news of an ended session is not given', async () => {
     const t = await signedIn();
     t.reply({ json: { events: [], watching: true }, headDelay: 500 }, {});
