@@ -2,7 +2,14 @@ import type { RateDto, RatesListResponse } from '@/api/models';
 import type { Currency, PriceMode } from '@/appSettings';
 import type { Catalog, Category } from '@/board/Catalog';
 import type { DesignIcons } from '@/board/DesignIcons';
-import { type Entry, entriesOf, quoteFor, type Rates, ratesBySymbol, type RowQuote } from '@/board/entries';
+import {
+  type Entry,
+  entriesOf,
+  quoteFor,
+  type Rates,
+  ratesBySymbol,
+  type RowQuote,
+} from '@/board/entries';
 import { trend } from '@/format/numbers';
 
 /** Sparkline series by symbol, as the rates controller holds them. */

@@ -1,4 +1,5 @@
 import { loadAssetText } from '@/board/Catalog';
+import { type AssetReader, hostAssets } from '@/platform/assets';
 
 /** The asset key of the icons, as bundled with the app. */
 export const ICONS_ASSET = 'assets/icons.json';
@@ -14,8 +15,8 @@ export class DesignIcons {
   private constructor(private readonly _svg: Readonly<Record<string, unknown>>) {}
 
   /** Reads the bundled icons asset. Fails when it is missing, not JSON or not a JSON object. */
-  static async load(): Promise<DesignIcons> {
-    const text = await loadAssetText(ICONS_ASSET);
+  static async load(assets: AssetReader = hostAssets()): Promise<DesignIcons> {
+    const text = await loadAssetText(ICONS_ASSET, assets);
     return DesignIcons.fromJson(JSON.parse(text) as unknown);
   }
 

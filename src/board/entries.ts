@@ -103,10 +103,6 @@ function _groupSpelling(category: Category): ReadonlyMap<string, string> {
   return spellings;
 }
 
-function _badgeOf(badges: Readonly<Record<string, string>>, key: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(badges, key) ? badges[key] : undefined;
-}
-
 function _madeUp(
   rate: RateDto,
   name: string,
@@ -140,7 +136,7 @@ function _extraItem(rate: RateDto, category: Category, catalog: Catalog): Item {
         const words = rate.name.split(' ');
         badge = words.length >= 2 ? words[1] : undefined;
       } else {
-        badge = _badgeOf(catalog.carBadges, make);
+        badge = catalog.carBadges.get(make);
       }
       return _madeUp(
         rate,
@@ -157,7 +153,7 @@ function _extraItem(rate: RateDto, category: Category, catalog: Catalog): Item {
         rate,
         rate.name,
         rate.nameEn ?? '',
-        _badgeOf(catalog.phoneBadges, brand),
+        catalog.phoneBadges.get(brand),
         brand !== '' ? brand : rate.name,
         brand !== '' ? [brand] : NO_GROUPS,
       );
