@@ -3,8 +3,8 @@ import type { Currency, PriceMode } from '@/appSettings';
 import type { Catalog, Category } from '@/board/Catalog';
 import type { DesignIcons } from '@/board/DesignIcons';
 import {
-  type Entry,
   entriesOf,
+  type Entry,
   quoteFor,
   type Rates,
   ratesBySymbol,

@@ -125,6 +125,27 @@ function _madeUp(
 
 const NO_GROUPS: readonly string[] = Object.freeze([]);
 
+// Signs repeat across a thousand stocks: each distinct sign is spelled once per category. The
+// memo is bounded so that an odd answer cannot make it grow without end.
+const _signMemo = new WeakMap<Category, Map<string, readonly string[]>>();
+const MEMO_LIMIT = 1024;
+
+/** A stock's group: the category's spelling of its sign, or the sign as sent. */
+function _stockGroups(category: Category, sign: string | undefined): readonly string[] {
+  if (sign === undefined || sign === '') return NO_GROUPS;
+  let memo = _signMemo.get(category);
+  if (!memo) {
+    memo = new Map();
+    _signMemo.set(category, memo);
+  }
+  let groups = memo.get(sign);
+  if (!groups) {
+    groups = Object.freeze([_groupSpelling(category).get(_groupKey(sign)) ?? sign]);
+    if (memo.size < MEMO_LIMIT) memo.set(sign, groups);
+  }
+  return groups;
+}
+
 /** The item of a rate that no catalog item lists, in the form of the board category it joins. */
 function _extraItem(rate: RateDto, category: Category, catalog: Catalog): Item {
   switch (category.id) {
@@ -158,14 +179,15 @@ function _extraItem(rate: RateDto, category: Category, catalog: Catalog): Item {
         brand !== '' ? [brand] : NO_GROUPS,
       );
     }
-    case 'stock': {
-      const sign = rate.sign;
-      const groups =
-        sign !== undefined && sign !== ''
-          ? [_groupSpelling(category).get(_groupKey(sign)) ?? sign]
-          : NO_GROUPS;
-      return _madeUp(rate, rate.symbol, rate.name, undefined, undefined, groups);
-    }
+    case 'stock':
+      return _madeUp(
+        rate,
+        rate.symbol,
+        rate.name,
+        undefined,
+        undefined,
+        _stockGroups(category, rate.sign),
+      );
     case 'crypto':
       return _madeUp(rate, rate.name, rate.symbol, rate.symbol, undefined, NO_GROUPS);
     default:
@@ -219,6 +241,18 @@ export function entriesOf(category: Category, rates: Rates, catalog: Catalog): E
   return entries;
 }
 
+// The server words a handful of units; each is read once.
+const _moneyMemo = new Map<string, Money>();
+
+function _moneyOf(unit: string): Money {
+  let money = _moneyMemo.get(unit);
+  if (money === undefined) {
+    money = moneyOf(unit);
+    if (_moneyMemo.size < MEMO_LIMIT) _moneyMemo.set(unit, money);
+  }
+  return money;
+}
+
 /** A rate that can convert prices: present, with a price that is finite and not zero. */
 function _reference(rates: Rates, symbol: string): RateDto | undefined {
   const rate = rates.get(symbol);
@@ -238,7 +272,7 @@ export function quoteFor(
   const item = entry.item;
   const rate = rates.get(item.symbol);
   if (rate === undefined) return undefined;
-  const money = moneyOf(rate.unit);
+  const money = _moneyOf(rate.unit);
   const percent = rate.changePercent;
   let changeValue = rate.changeValue;
   if (changeValue === undefined && money === 'dollar' && percent !== undefined && percent > -100) {
@@ -266,7 +300,7 @@ export function quoteFor(
             price: own.price,
             changeValue: own.changeValue,
             changePercent: own.changePercent,
-            money: moneyOf(own.unit),
+            money: _moneyOf(own.unit),
             options: PriceOptions.converted,
             symbol: item.tomanSymbol,
             rawPrice: own.price,
