@@ -5,10 +5,11 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { RatesListResponse } from '@/api/models';
-import { BoardData, type Sparks } from '@/board/BoardData';
+import { BoardData } from '@/board/BoardData';
 import { Catalog } from '@/board/Catalog';
 import { DesignIcons } from '@/board/DesignIcons';
 import { entriesOf } from '@/board/entries';
+import type { Sparks } from '@/rates/RatesController';
 
 import { makeAnswer } from './answer';
 

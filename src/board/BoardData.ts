@@ -11,9 +11,7 @@ import {
   type RowQuote,
 } from '@/board/entries';
 import { trend } from '@/format/numbers';
-
-/** Sparkline series by symbol, as the rates controller holds them. */
-export type Sparks = ReadonlyMap<string, readonly number[]>;
+import type { Sparks } from '@/rates/RatesController';
 
 /** What a board is built from. */
 export type BoardInputs = {
