@@ -117,6 +117,17 @@ describe('AppSettings.load', () => {
     await settings.load();
     expect(settings.theme).toBe('dark');
   });
+
+  it('stops at an entry of another type, keeping what came before, without a notification', async () => {
+    const { settings, heard, prefs } = await loaded({
+      [main]: ['dark', 'simple'],
+      [hidden]: 'stock',
+      [order]: ['car'],
+    });
+    expect(snapshot(settings)).toEqual({ ...defaults, theme: 'dark', mode: 'simple' });
+    expect(heard).not.toHaveBeenCalled();
+    expect(stored(prefs, hidden)).toBe('stock');
+  });
 });
 
 describe('AppSettings changes', () => {

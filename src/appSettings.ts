@@ -197,10 +197,14 @@ export class AppSettings extends Notifier {
   async load(): Promise<void> {
     try {
       const prefs = await this._prefs();
-      const main = [
-        ...((await prefs.getStringList(settingsKeys.main)) ?? []),
-        ...Array(7).fill(''),
-      ];
+      // An entry of another type ends the load where it stands, like a store failure.
+      const list = async (key: string) => {
+        const found = await prefs.getStringList(key);
+        if (found === undefined && (await prefs.has(key)))
+          throw new TypeError(`${key}: not a list`);
+        return found ?? [];
+      };
+      const main = [...(await list(settingsKeys.main)), ...Array(7).fill('')];
       const s = this._state;
       const next: State = {
         ...s,
@@ -213,9 +217,9 @@ export class AppSettings extends Notifier {
         chart: ChartStyle.fromName(main[6]) ?? s.chart,
       };
       this._state = next;
-      const hidden = (await prefs.getStringList(settingsKeys.hidden)) ?? [];
+      const hidden = await list(settingsKeys.hidden);
       this._state = { ...this._state, hiddenMarkets: frozenSet(categoriesOf(hidden)) };
-      const order = (await prefs.getStringList(settingsKeys.order)) ?? [];
+      const order = await list(settingsKeys.order);
       this._state = { ...this._state, marketOrder: Object.freeze(categoriesOf(order)) };
     } catch {
       return;

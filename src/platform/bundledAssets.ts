@@ -5,6 +5,7 @@
  */
 const bundled: Readonly<Record<string, unknown>> = {
   'assets/catalog.json': require('../../assets/catalog.json'),
+  'assets/icons.json': require('../../assets/icons.json'),
 };
 
 /** Reads the bytes of a bundled raw asset. */

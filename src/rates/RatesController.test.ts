@@ -334,6 +334,17 @@ describe('wantSeries', () => {
     await advance(250);
     expect(server.history[2].args).toEqual(['USD']);
   });
+
+  it('names a symbol once in a batch when a bulk fetch cleared the record meanwhile', async () => {
+    const { controller, server } = setup({ charted: ['BTC'] });
+    void controller.refresh();
+    controller.wantSeries('EUR');
+    server.history[0].resolve(series({ BTC: [1] }));
+    await flush();
+    controller.wantSeries('EUR');
+    await advance(250);
+    expect(server.history[1].args).toEqual(['EUR']);
+  });
 });
 
 describe('needOffBoard', () => {

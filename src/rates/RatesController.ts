@@ -49,8 +49,8 @@ export class RatesController extends Notifier {
   private _offBoard: readonly RateDto[] | undefined;
   private _offBoardWanted = false;
   private _offBoardLoading = false;
-  /** Symbols as asked, waiting for the batch timer. */
-  private _pendingSeries: string[] = [];
+  /** Symbols as asked, waiting for the batch timer; a set, so a batch names each once. */
+  private _pendingSeries = new Set<string>();
   /** Upper-case symbols already asked for singly. */
   private readonly _requestedSeries = new Set<string>();
   private _seriesTimer: ReturnType<typeof setTimeout> | undefined;
@@ -147,7 +147,7 @@ export class RatesController extends Notifier {
     const key = symbol.toUpperCase();
     if (this.disposed || this._requestedSeries.has(key)) return;
     this._requestedSeries.add(key);
-    this._pendingSeries.push(symbol);
+    this._pendingSeries.add(symbol);
     this._seriesTimer ??= setTimeout(() => {
       void this._fetchSeries();
     }, RatesController.seriesBatch);
@@ -230,8 +230,8 @@ export class RatesController extends Notifier {
 
   private async _fetchSeries(): Promise<void> {
     this._seriesTimer = undefined;
-    const batch = this._pendingSeries;
-    this._pendingSeries = [];
+    const batch = [...this._pendingSeries];
+    this._pendingSeries = new Set();
     if (batch.length === 0 || this.disposed) return;
     try {
       const answer = await this._api.history(batch);
