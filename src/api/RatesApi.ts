@@ -260,6 +260,11 @@ export class RatesApi {
     return this._parse(ChartResponse.fromJson, await this._getJson(path, query));
   }
 
+  /** The server origin, against which the server's relative addresses (photos) resolve. */
+  get base(): string {
+    return this._base;
+  }
+
   close(): void {
     this._http.close();
   }
