@@ -79,7 +79,7 @@ describe('folding press labels', () => {
     ['12 ماه', '# ماه'],
   ])('%j is recorded as %j', (label, expected) => {
     const { report } = setUp();
-    report.pressed({ area: 'page' }, label);
+    report.pressed(label, 'page');
     expect(report.clicks.map((c) => c.label)).toEqual(expected === undefined ? [] : [expected]);
   });
 
@@ -90,23 +90,23 @@ describe('folding press labels', () => {
       h(View, { key: 2 }, h(Text, null, 'دلار ', h(Text, null, 'آمریکا'))),
       h(Text, { key: 3 }, 'later'),
     ]);
-    report.pressed({ area: 'page', children });
-    report.pressed({ area: 'page', children: h(View, null, h(Text, null, '۴۲')) });
+    report.pressed(undefined, undefined, children);
+    report.pressed(undefined, 'page', h(View, null, h(Text, null, '۴۲')));
     expect(report.clicks.map((c) => c.label)).toEqual(['دلار آمریکا']);
   });
 
   it('files a press under its area and the current path, keeping the newest twenty', () => {
     const { report } = setUp();
-    report.pressed({ area: 'bar' }, 'بازار');
+    report.pressed('بازار', 'bar');
     report.screen('/search');
-    report.pressed({ area: 'dialog' }, 'مرتب‌سازی');
-    report.pressed({}, 'جستجو');
+    report.pressed('مرتب‌سازی', 'dialog');
+    report.pressed('جستجو', undefined);
     expect(report.clicks).toEqual([
       { path: '/', area: 'bar', kind: 'button', label: 'بازار' },
       { path: '/search', area: 'dialog', kind: 'button', label: 'مرتب‌سازی' },
       { path: '/search', area: 'page', kind: 'button', label: 'جستجو' },
     ]);
-    for (let i = 0; i < 25; i++) report.pressed({ area: 'page' }, `b${i}`);
+    for (let i = 0; i < 25; i++) report.pressed(`b${i}`, 'page');
     expect(report.clicks.length).toBe(20);
     expect(report.clicks[0].label).toBe('b#');
   });
@@ -222,7 +222,7 @@ describe('open, ping and leave', () => {
     report.place('/picks');
     clock.advance(45_500);
     report.screen('/rate/USD');
-    report.pressed({ area: 'page' }, 'هشدار');
+    report.pressed('هشدار', 'page');
     clock.advance(14_500);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(sent[1].body).toEqual({
@@ -251,7 +251,7 @@ describe('open, ping and leave', () => {
   it('keeps the screens of an offline ping before the newer ones, the newest 30 of them', async () => {
     const { report, net, sent, names } = setUp({ lastOpen: t0 });
     report.screen('/search');
-    report.pressed({ area: 'page' }, 'old');
+    report.pressed('old', 'page');
     net.offline = true;
     report.shown();
     await settle();

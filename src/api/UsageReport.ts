@@ -26,11 +26,7 @@ type AppAgent = {
   readonly lang: string;
 };
 
-/** Where a press happened, as the press hook hands it over. */
-export type PressContext = {
-  readonly area?: ClickAreaName;
-  readonly children?: ReactNode;
-};
+// PROVISIONAL until the kit lands.
 export type ClickAreaName = 'bar' | 'dialog' | 'page';
 
 /** The kind of errors of rendering, reported by the root error boundary. */
@@ -148,6 +144,9 @@ export class UsageReport {
     this._lifecycle = options.lifecycle ?? currentLifecycleState;
     this._randomBytes = options.randomBytes ?? secureRandomBytes;
     this._installSource = options.installSource ?? (() => InstallSource.read());
+    // Handed around as the press hook and the error hooks.
+    this.pressed = this.pressed.bind(this);
+    this.error = this.error.bind(this);
   }
 
   /** The visitor id, once read. */
@@ -209,13 +208,16 @@ export class UsageReport {
     this._screens = [...this._screens, { at: this._clock.now(), path }].slice(-maxScreens);
   }
 
-  /** The press hook: records a click on a labelled control. Sends nothing. */
-  pressed(context: PressContext, label?: string): void {
-    const folded = foldLabel(label ?? firstText(context.children));
+  /**
+   * The press hook: records a click with the control's label (or, without one, the first text of
+   * its content) and the area it lies in, none meaning a page. Sends nothing.
+   */
+  pressed(label: string | undefined, area: ClickAreaName | undefined, content?: ReactNode): void {
+    const folded = foldLabel(label ?? firstText(content));
     if (folded === undefined) return;
     const click: Click = {
       path: this._path ?? '/',
-      area: context.area ?? 'page',
+      area: area ?? 'page',
       kind: 'button',
       label: folded,
     };
