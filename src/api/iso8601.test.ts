@@ -1,0 +1,74 @@
+import { formatIso8601Utc, parseIso8601 } from '@/api/iso8601';
+
+describe('parseIso8601', () => {
+  it.each([
+    ['2026-03-04T05:06:07Z', Date.UTC(2026, 2, 4, 5, 6, 7)],
+    ['2026-03-04T05:06:07.891Z', Date.UTC(2026, 2, 4, 5, 6, 7, 891)],
+    ['2026-03-04T05:06:07.891234z', Date.UTC(2026, 2, 4, 5, 6, 7, 891)],
+    ['2026-03-04T05:06:07.8Z', Date.UTC(2026, 2, 4, 5, 6, 7, 800)],
+    ['2026-03-04T05:06:07,5Z', Date.UTC(2026, 2, 4, 5, 6, 7, 500)],
+    ['2026-03-04 05:06Z', Date.UTC(2026, 2, 4, 5, 6)],
+    ['2026-03-04T08:36:07+03:30', Date.UTC(2026, 2, 4, 5, 6, 7)],
+    ['2026-03-04T08:36:07+0330', Date.UTC(2026, 2, 4, 5, 6, 7)],
+    ['2026-03-04T02:06:07-03', Date.UTC(2026, 2, 4, 5, 6, 7)],
+    ['2026-03-04T00:10:00+01:00', Date.UTC(2026, 2, 3, 23, 10)],
+    ['20260304T050607Z', Date.UTC(2026, 2, 4, 5, 6, 7)],
+    ['2024-02-29T00:00:00Z', Date.UTC(2024, 1, 29)],
+    ['2026-03-04T24:00:00Z', Date.UTC(2026, 2, 5)],
+    ['+012026-03-04T00:00:00.000Z', Date.UTC(12026, 2, 4)],
+  ])('reads %s as that instant, with a zone', (text, ms) => {
+    expect(parseIso8601(text)).toEqual({ instant: new Date(ms), hasTime: true, hasZone: true });
+  });
+
+  it('reads the years 0 to 99 as themselves', () => {
+    expect(parseIso8601('0050-01-01T00:00:00Z')?.instant.toISOString()).toBe(
+      '0050-01-01T00:00:00.000Z',
+    );
+  });
+
+  it('reads a time without a zone as local time', () => {
+    expect(parseIso8601('2026-03-04T05:06:07.250')).toEqual({
+      instant: new Date(2026, 2, 4, 5, 6, 7, 250),
+      hasTime: true,
+      hasZone: false,
+    });
+  });
+
+  it('reads a date alone as local midnight and says it had no time', () => {
+    expect(parseIso8601('2026-03-04')).toEqual({
+      instant: new Date(2026, 2, 4),
+      hasTime: false,
+      hasZone: false,
+    });
+  });
+
+  it.each([
+    '',
+    'yesterday',
+    '2026-3-4',
+    '2026-13-01',
+    '2026-00-10',
+    '2026-02-29',
+    '2026-04-31',
+    '2026-03-04T25:00:00Z',
+    '2026-03-04T24:00:01Z',
+    '2026-03-04T10:60:00Z',
+    '2026-03-04T10:00:60Z',
+    '2026-03-04T10:00:00+24:00',
+    '2026-03-04T10:00:00.Z',
+    '2026-03-04Z',
+    '2026-03-04T10:00:00Z ',
+    ' 2026-03-04',
+    '1772600000000',
+  ])('refuses %j', (text) => {
+    expect(parseIso8601(text)).toBeUndefined();
+  });
+});
+
+describe('formatIso8601Utc', () => {
+  it('writes UTC with milliseconds, and reads back to the same instant', () => {
+    const at = new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6));
+    expect(formatIso8601Utc(at)).toBe('2026-01-02T03:04:05.006Z');
+    expect(parseIso8601(formatIso8601Utc(at))?.instant.getTime()).toBe(at.getTime());
+  });
+});

@@ -1,0 +1,307 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each model is a type and a same-named object of its readers */
+import { formatIso8601Utc, parseIso8601 } from '@/api/iso8601';
+
+/**
+ * The market data as the server sends it. Readers are strict about the keys they need (a missing
+ * key or a wrong type throws `FormatError`) and ignore every other key.
+ */
+
+/** A body that does not have the shape a reader needs. */
+export class FormatError extends Error {
+  constructor(
+    message: string,
+    readonly source?: unknown,
+  ) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+type JsonObject = Readonly<Record<string, unknown>>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function object(value: unknown, what: string): JsonObject {
+  if (!isObject(value)) throw new FormatError(`${what} is not an object`, value);
+  return value;
+}
+
+function has(json: JsonObject, key: string): boolean {
+  // Only own members: a key such as "constructor" must not be found on the prototype.
+  return Object.prototype.hasOwnProperty.call(json, key);
+}
+
+function member(json: JsonObject, key: string): unknown {
+  return has(json, key) ? json[key] : undefined;
+}
+
+function text(json: JsonObject, key: string): string {
+  const v = member(json, key);
+  if (typeof v !== 'string') throw new FormatError(`"${key}" is not a text`, v);
+  return v;
+}
+
+function optionalText(json: JsonObject, key: string): string | undefined {
+  const v = member(json, key);
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new FormatError(`"${key}" is not a text`, v);
+  return v;
+}
+
+function number(json: JsonObject, key: string): number {
+  const v = member(json, key);
+  if (typeof v !== 'number') throw new FormatError(`"${key}" is not a number`, v);
+  return v;
+}
+
+function optionalNumber(json: JsonObject, key: string): number | undefined {
+  const v = member(json, key);
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number') throw new FormatError(`"${key}" is not a number`, v);
+  return v;
+}
+
+function integer(json: JsonObject, key: string): number {
+  const v = member(json, key);
+  // After JSON.parse a written 2.0 is 2: any integral value counts as an integer.
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new FormatError(`"${key}" is not an integer`, v);
+  return v;
+}
+
+function array(json: JsonObject, key: string): readonly unknown[] {
+  const v = member(json, key);
+  if (!Array.isArray(v)) throw new FormatError(`"${key}" is not an array`, v);
+  return v;
+}
+
+function timeOf(value: unknown, key: string) {
+  if (typeof value !== 'string') throw new FormatError(`"${key}" is not a time`, value);
+  const parsed = parseIso8601(value);
+  if (!parsed) throw new FormatError(`"${key}" is not an ISO-8601 time`, value);
+  return parsed;
+}
+
+function time(json: JsonObject, key: string): Date {
+  return timeOf(member(json, key), key).instant;
+}
+
+function optionalTime(json: JsonObject, key: string): Date | undefined {
+  const v = member(json, key);
+  if (v === undefined || v === null) return undefined;
+  return timeOf(v, key).instant;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const categories = [
+  'gold',
+  'currency',
+  'crypto',
+  'stock',
+  'car',
+  'metal',
+  'phone',
+  'unknown',
+] as const;
+
+/** The market of a rate. On the wire a member is its name. */
+export type AssetCategory = (typeof categories)[number];
+
+export const AssetCategory = {
+  values: categories as readonly AssetCategory[],
+  /** The member of that name; `unknown` for any other text. */
+  fromWire(wire: string): AssetCategory {
+    return categories.find((c) => c === wire) ?? 'unknown';
+  },
+  /** "AssetCategory." followed by the name. */
+  textOf(category: AssetCategory): string {
+    return `AssetCategory.${category}`;
+  },
+};
+
+const denominations = ['toman', 'rial'] as const;
+
+/** The unit of the prices of a rates list. On the wire a member is its name. */
+export type Denomination = (typeof denominations)[number];
+
+export const Denomination = {
+  values: denominations as readonly Denomination[],
+  /** The member of that name; throws `FormatError` "Unknown denomination" for any other text. */
+  fromWire(wire: string): Denomination {
+    const found = denominations.find((d) => d === wire);
+    if (found === undefined) throw new FormatError('Unknown denomination', wire);
+    return found;
+  },
+  /** "Denomination." followed by the name. */
+  textOf(denomination: Denomination): string {
+    return `Denomination.${denomination}`;
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+
+/** One rate. */
+export type RateDto = {
+  readonly category: AssetCategory;
+  readonly symbol: string;
+  /** Persian name. */
+  readonly name: string;
+  readonly nameEn?: string;
+  /** A grouping label: the group of a stock, the make of a car, the brand of a phone. */
+  readonly sign?: string;
+  /** The unit of the price as the server words it. */
+  readonly unit: string;
+  readonly price: number;
+  readonly changeValue?: number;
+  readonly changePercent?: number;
+  readonly updatedAt: Date;
+};
+
+export const RateDto = {
+  fromJson(json: unknown): RateDto {
+    const j = object(json, 'rate');
+    return {
+      category: AssetCategory.fromWire(text(j, 'category')),
+      symbol: text(j, 'symbol'),
+      name: text(j, 'name'),
+      nameEn: optionalText(j, 'nameEn'),
+      sign: optionalText(j, 'sign'),
+      unit: text(j, 'unit'),
+      price: number(j, 'price'),
+      changeValue: optionalNumber(j, 'changeValue'),
+      changePercent: optionalNumber(j, 'changePercent'),
+      updatedAt: time(j, 'updatedAt'),
+    };
+  },
+  toJson(rate: RateDto): Record<string, unknown> {
+    return {
+      category: rate.category,
+      symbol: rate.symbol,
+      name: rate.name,
+      nameEn: rate.nameEn ?? null,
+      sign: rate.sign ?? null,
+      unit: rate.unit,
+      price: rate.price,
+      changeValue: rate.changeValue ?? null,
+      changePercent: rate.changePercent ?? null,
+      updatedAt: formatIso8601Utc(rate.updatedAt),
+    };
+  },
+};
+
+/** The rates list, also the form in which the rates are cached. */
+export type RatesListResponse = {
+  /** The server's own count; never compared with `items`. */
+  readonly count: number;
+  readonly unit: Denomination;
+  readonly updatedAt?: Date;
+  readonly items: readonly RateDto[];
+};
+
+export const RatesListResponse = {
+  fromJson(json: unknown): RatesListResponse {
+    const j = object(json, 'rates list');
+    return {
+      count: integer(j, 'count'),
+      unit: Denomination.fromWire(text(j, 'unit')),
+      updatedAt: optionalTime(j, 'updatedAt'),
+      items: array(j, 'items').map((item) => RateDto.fromJson(item)),
+    };
+  },
+  toJson(list: RatesListResponse): Record<string, unknown> {
+    return {
+      count: list.count,
+      unit: list.unit,
+      updatedAt: list.updatedAt ? formatIso8601Utc(list.updatedAt) : null,
+      items: list.items.map((item) => RateDto.toJson(item)),
+    };
+  },
+};
+
+/** Recent prices by symbol, oldest first. */
+export type SparklinesResponse = {
+  readonly series: ReadonlyMap<string, readonly number[]>;
+};
+
+/** Reads an object from symbol to an array of numbers; a single bad member fails the whole. */
+export function readSeries(json: unknown): ReadonlyMap<string, readonly number[]> {
+  const j = object(json, 'series');
+  const series = new Map<string, readonly number[]>();
+  for (const symbol of Object.keys(j)) {
+    const values = j[symbol];
+    if (!Array.isArray(values) || !values.every((v) => typeof v === 'number'))
+      throw new FormatError(`series of "${symbol}" is not a list of numbers`, values);
+    series.set(symbol, [...(values as number[])]);
+  }
+  return series;
+}
+
+export const SparklinesResponse = {
+  fromJson(json: unknown): SparklinesResponse {
+    const j = object(json, 'history');
+    // Required although nothing keeps them: a body without them is not a history answer.
+    text(j, 'range');
+    integer(j, 'points');
+    integer(j, 'count');
+    return { series: readSeries(member(j, 'series')) };
+  },
+};
+
+/** One point of a chart. */
+export type ChartPoint = {
+  readonly t: Date;
+  /**
+   * Whether the time text had a zone designator and a time of day. A date alone is read as the
+   * device's local midnight; the chart gives it a meaning of its own through these.
+   */
+  readonly tHasZone: boolean;
+  readonly tHasTime: boolean;
+  /** Close: the value of a line point. */
+  readonly c: number;
+  readonly o?: number;
+  readonly h?: number;
+  readonly l?: number;
+};
+
+export const ChartPoint = {
+  fromJson(json: unknown): ChartPoint {
+    const j = object(json, 'chart point');
+    const t = timeOf(member(j, 't'), 't');
+    return {
+      t: t.instant,
+      tHasZone: t.hasZone,
+      tHasTime: t.hasTime,
+      c: number(j, 'c'),
+      o: optionalNumber(j, 'o'),
+      h: optionalNumber(j, 'h'),
+      l: optionalNumber(j, 'l'),
+    };
+  },
+};
+
+/** A rate's chart. */
+export type ChartResponse = {
+  readonly unit: string;
+  /** The spacing of the points as the server names it. */
+  readonly interval: string;
+  readonly candles: boolean;
+  readonly points: readonly ChartPoint[];
+};
+
+export const ChartResponse = {
+  fromJson(json: unknown): ChartResponse {
+    const j = object(json, 'chart');
+    // Required although nothing keeps them: a body without them is not a chart answer.
+    text(j, 'symbol');
+    text(j, 'range');
+    return {
+      unit: text(j, 'unit'),
+      interval: text(j, 'interval'),
+      candles: member(j, 'candles') === true,
+      points: array(j, 'points').map((p) => ChartPoint.fromJson(p)),
+    };
+  },
+};

@@ -1,0 +1,144 @@
+// A sort key that orders Persian and Latin names the way a Persian reader expects. Ties are broken level
+// by level: letters, then the number of vowel marks, then letter variants and case, then exact characters.
+
+const punctuation = '_-,;:!?.\'"()[]{}@*/\\&#%`^+<=>|~$';
+
+const letterGroups: readonly string[] = [
+  '\u0622',
+  '\u0627',
+  '\u0621\u0623\u0625\u0624\u0626',
+  '\u0628',
+  '\u067E',
+  '\u062A',
+  '\u062B',
+  '\u062C',
+  '\u0686',
+  '\u062D',
+  '\u062E',
+  '\u062F',
+  '\u0630',
+  '\u0631',
+  '\u0632',
+  '\u0698',
+  '\u0633',
+  '\u0634',
+  '\u0635',
+  '\u0636',
+  '\u0637',
+  '\u0638',
+  '\u0639',
+  '\u063A',
+  '\u0641',
+  '\u0642',
+  '\u06A9\u06AA\u0643',
+  '\u06AF',
+  '\u0644',
+  '\u0645',
+  '\u0646',
+  '\u0648',
+  '\u0647\u0629\u06C0\u06BE',
+  '\u06CC\u0649\u064A',
+];
+
+type LetterWeight = { readonly group: number; readonly variant: number };
+
+let _punctuationWeight: Map<number, number> | undefined;
+let _letterWeight: Map<number, LetterWeight> | undefined;
+
+function punctuationWeight(): Map<number, number> {
+  if (_punctuationWeight === undefined) {
+    _punctuationWeight = new Map([...punctuation].map((c, i) => [c.codePointAt(0)!, i]));
+  }
+  return _punctuationWeight;
+}
+
+function letterWeight(): Map<number, LetterWeight> {
+  if (_letterWeight === undefined) {
+    const table = new Map<number, LetterWeight>();
+    letterGroups.forEach((letters, group) =>
+      [...letters].forEach((c, variant) => table.set(c.codePointAt(0)!, { group, variant })),
+    );
+    _letterWeight = table;
+  }
+  return _letterWeight;
+}
+
+function isSkipped(c: number): boolean {
+  return c === 0x200c || c === 0x200d || c === 0x0640;
+}
+
+function isMark(c: number): boolean {
+  return (c >= 0x064b && c <= 0x065f) || c === 0x0670;
+}
+
+/** The value of a Latin, Persian or Arabic-Indic digit; undefined for anything else. */
+function digitValue(c: number): number | undefined {
+  if (c >= 0x30 && c <= 0x39) return c - 0x30;
+  if (c >= 0x06f0 && c <= 0x06f9) return c - 0x06f0;
+  if (c >= 0x0660 && c <= 0x0669) return c - 0x0660;
+  return undefined;
+}
+
+export class PersianKey {
+  /** Primary weight of each kept code point that is not a mark. */
+  readonly primary: readonly number[];
+  /** Number of marks in the text. */
+  readonly marks: number;
+  /** Secondary weight (letter variant, Latin case) of each kept code point, marks included. */
+  readonly secondary: readonly number[];
+  /** Tertiary weight (the code point, digits by value) of each kept code point, marks included. */
+  readonly tertiary: readonly number[];
+
+  constructor(text: string) {
+    const primary: number[] = [];
+    const secondary: number[] = [];
+    const tertiary: number[] = [];
+    let marks = 0;
+    const letters = letterWeight();
+    for (const ch of text) {
+      const c = ch.codePointAt(0)!;
+      if (isSkipped(c)) continue;
+      if (isMark(c)) marks++;
+      else primary.push(PersianKey._primary(c));
+      const letter = letters.get(c);
+      secondary.push(letter !== undefined ? letter.variant : c >= 0x41 && c <= 0x5a ? 1 : 0);
+      tertiary.push(digitValue(c) ?? c);
+    }
+    this.primary = primary;
+    this.marks = marks;
+    this.secondary = secondary;
+    this.tertiary = tertiary;
+  }
+
+  /** Negative, zero or positive as this key sorts before, with or after the other. */
+  compareTo(other: PersianKey): number {
+    return (
+      PersianKey._compareLists(this.primary, other.primary) ||
+      Math.sign(this.marks - other.marks) ||
+      PersianKey._compareLists(this.secondary, other.secondary) ||
+      PersianKey._compareLists(this.tertiary, other.tertiary)
+    );
+  }
+
+  private static _primary(c: number): number {
+    if (c === 0x09 || c === 0x0a || c === 0x20 || c === 0xa0) return 1;
+    const mark = punctuationWeight().get(c);
+    if (mark !== undefined) return 10 + mark;
+    const digit = digitValue(c);
+    if (digit !== undefined) return 1000 + digit;
+    const letter = letterWeight().get(c);
+    if (letter !== undefined) return 4000 + letter.group;
+    if (c >= 0x41 && c <= 0x5a) return 3000 + (c - 0x41);
+    if (c >= 0x61 && c <= 0x7a) return 3000 + (c - 0x61);
+    if (c < 0x0600 || (c >= 0x060c && c <= 0x061f)) return c + 100;
+    return c + 4000;
+  }
+
+  private static _compareLists(a: readonly number[], b: readonly number[]): number {
+    const n = Math.min(a.length, b.length);
+    for (let i = 0; i < n; i++) {
+      if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
+    }
+    return Math.sign(a.length - b.length);
+  }
+}
