@@ -18,6 +18,8 @@ module.exports = {
       testEnvironment: 'node',
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/devserver/**/*.test.ts'],
+      // App code reads EXPO_PUBLIC_ settings through this ESM module.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
       transform: {
         '^.+\\.[jt]sx?$': [
           'babel-jest',

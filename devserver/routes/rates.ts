@@ -1,0 +1,223 @@
+import path from 'node:path';
+
+import { type CatalogInfo, loadCatalog } from '../catalog';
+import { type Asset, DAY, HOUR, Market, MINUTE, roundPrice, unitText, YEAR } from '../market';
+import { lattice, seedOf } from '../random';
+import { ApiFailure, json, type Route, type RouteModule, type RouteRequest } from '../router';
+
+/** The most symbols one history call may ask for. */
+export const HISTORY_CHUNK = 60;
+
+const TEHRAN = 3.5 * HOUR;
+
+type Interval = 'intraday' | 'day' | 'week' | 'month';
+
+/** The spacing of a range's points and how far back it reaches. */
+const RANGES: Readonly<Record<string, { span: number | 'all'; step: number; interval: Interval }>> =
+  {
+    '1d': { span: DAY, step: 15 * MINUTE, interval: 'intraday' },
+    '1w': { span: 7 * DAY, step: HOUR, interval: 'intraday' },
+    '1m': { span: 30 * DAY, step: DAY, interval: 'day' },
+    '1y': { span: 365 * DAY, step: DAY, interval: 'day' },
+    '5y': { span: 5 * 365 * DAY, step: 7 * DAY, interval: 'week' },
+    all: { span: 'all', step: 30 * DAY, interval: 'month' },
+  };
+
+/** A zoomed window gets points fine enough to show more than its range did. */
+function windowPlan(span: number): { step: number; interval: Interval } {
+  if (span <= 2 * DAY) return { step: 5 * MINUTE, interval: 'intraday' };
+  if (span <= 10 * DAY) return { step: 30 * MINUTE, interval: 'intraday' };
+  if (span <= 62 * DAY) return { step: 4 * HOUR, interval: 'intraday' };
+  if (span <= 2 * YEAR) return { step: DAY, interval: 'day' };
+  if (span <= 8 * YEAR) return { step: 7 * DAY, interval: 'week' };
+  return { step: 30 * DAY, interval: 'month' };
+}
+
+function iso(t: number): string {
+  return new Date(t).toISOString();
+}
+
+/** Daily and coarser points carry the Tehran calendar date alone, as the market's feeds do. */
+function tehranDate(t: number): string {
+  return new Date(t + TEHRAN).toISOString().slice(0, 10);
+}
+
+function listOf(value: string | null): string[] {
+  if (value === null) return [];
+  return value
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+function invalid(message: string): ApiFailure {
+  return new ApiFailure(400, 'invalid', message);
+}
+
+function instantParam(request: RouteRequest, key: string): number {
+  const text = request.query.get(key);
+  const at = text === null ? NaN : Date.parse(text);
+  if (!Number.isFinite(at)) throw invalid(`"${key}" must be an ISO-8601 time`);
+  return at;
+}
+
+export type RatesModuleOptions = {
+  /** the catalog to derive the market from; read from assets/catalog.json when not given */
+  catalog?: CatalogInfo;
+};
+
+/** Rates list, sparkline history and charts, all made up from the catalog's symbols. */
+export function ratesModule(options: RatesModuleOptions = {}): RouteModule & { market(): Market } {
+  let market: Market | undefined;
+  const marketOf = (root: string) =>
+    (market ??= new Market(
+      options.catalog ?? loadCatalog(path.join(root, 'assets', 'catalog.json')),
+    ));
+
+  return {
+    name: 'rates',
+    market() {
+      if (!market) throw new Error('the rates module has not been started');
+      return market;
+    },
+    routes({ root, controls }): Route[] {
+      const m = marketOf(root);
+      return [
+        { method: 'GET', pattern: 'rates', handle: (r) => rates(m, r, controls.updatedAt) },
+        { method: 'GET', pattern: 'history', handle: (r) => history(m, r) },
+        {
+          method: 'GET',
+          pattern: 'rates/:symbol/chart',
+          name: 'chart',
+          handle: (r) => chart(m, r),
+        },
+      ];
+    },
+  };
+}
+
+/** Drops the binary noise of a difference of two decimal prices (0.30000000000000004). */
+function tidy(x: number): number {
+  return Number(x.toPrecision(12));
+}
+
+function rateJson(market: Market, asset: Asset, now: number, stated: number, rial: boolean) {
+  const price = market.price(asset, now);
+  const before = market.price(asset, Math.max(now - DAY, asset.historyStart));
+  const toRial = rial && asset.money === 'toman';
+  const factor = toRial ? 10 : 1;
+  return {
+    category: asset.category,
+    symbol: asset.symbol,
+    name: asset.name,
+    nameEn: asset.nameEn,
+    sign: asset.sign,
+    unit: unitText(toRial ? 'rial' : asset.money),
+    price: price * factor,
+    changeValue: tidy((price - before) * factor) + 0,
+    changePercent: before > 0 ? Math.round(((price - before) / before) * 10_000) / 100 : null,
+    updatedAt: iso(Math.floor((stated - asset.lag) / 1000) * 1000),
+  };
+}
+
+function rates(market: Market, request: RouteRequest, updatedAt: number | undefined) {
+  const unit = request.query.get('unit') ?? 'toman';
+  if (unit !== 'toman' && unit !== 'rial') throw invalid('"unit" must be toman or rial');
+  const categories = listOf(request.query.get('category'));
+  const symbols = listOf(request.query.get('symbols'));
+  const all = ['1', 'true'].includes(request.query.get('all') ?? '');
+  let pool: Asset[];
+  if (symbols.length > 0) {
+    pool = [...new Set(symbols)].map((s) => market.find(s)).filter((a) => a !== undefined);
+  } else {
+    pool = all ? [...market.plain, ...market.offBoard] : market.plain;
+  }
+  if (categories.length > 0) pool = pool.filter((a) => categories.includes(a.category));
+  const stated = updatedAt ?? request.now;
+  const items = pool.map((a) => rateJson(market, a, request.now, stated, unit === 'rial'));
+  return json({ count: items.length, unit, updatedAt: iso(stated), items });
+}
+
+function history(market: Market, request: RouteRequest) {
+  const symbols = [...new Set(listOf(request.query.get('symbols')))];
+  if (symbols.length === 0) throw invalid('"symbols" is required');
+  if (symbols.length > HISTORY_CHUNK) throw invalid(`at most ${HISTORY_CHUNK} symbols per call`);
+  const range = request.query.get('range') ?? '24h';
+  if (range !== '24h') throw invalid('"range" must be 24h');
+  const pointsText = request.query.get('points') ?? '20';
+  const points = Number(pointsText);
+  if (!/^\d+$/.test(pointsText) || points < 2 || points > 500) {
+    throw invalid('"points" must be a whole number from 2 to 500');
+  }
+  const now = request.now;
+  const series: Record<string, number[]> = {};
+  for (const symbol of symbols) {
+    const asset = market.find(symbol);
+    if (!asset || asset.historyStart >= now) continue;
+    const start = Math.max(now - DAY, asset.historyStart);
+    const step = (now - start) / (points - 1);
+    series[symbol] = Array.from({ length: points }, (_, i) =>
+      market.price(asset, i === points - 1 ? now : start + i * step),
+    );
+  }
+  return json({ range, points, count: Object.keys(series).length, series });
+}
+
+function chart(market: Market, request: RouteRequest) {
+  const symbol = request.params.symbol;
+  const asset = market.find(symbol);
+  if (!asset) throw new ApiFailure(404, 'not_found', `no rate "${symbol}"`);
+  const candles = request.query.get('candles') === 'true';
+  const now = request.now;
+  const code = request.query.get('range');
+  let start: number;
+  let end: number;
+  let step: number;
+  let interval: Interval;
+  if (code !== null) {
+    const range = RANGES[code];
+    if (!range) throw invalid(`unknown range "${code}"; one of ${Object.keys(RANGES).join(', ')}`);
+    start = range.span === 'all' ? asset.historyStart : now - range.span;
+    end = now;
+    ({ step, interval } = range);
+  } else {
+    if (!request.query.has('from') || !request.query.has('to')) {
+      throw invalid('either "range" or both "from" and "to" are required');
+    }
+    start = instantParam(request, 'from');
+    end = instantParam(request, 'to');
+    if (!(start < end)) throw invalid('"from" must be before "to"');
+    ({ step, interval } = windowPlan(end - start));
+    end = Math.min(end, now);
+  }
+  start = Math.max(start, asset.historyStart);
+  const dateOnly = interval !== 'intraday';
+  const times: number[] = [];
+  for (let t = end; t >= start; t -= step) times.push(t);
+  times.reverse();
+  const price = (t: number) => market.price(asset, t);
+  const seed = seedOf(`candles:${asset.symbol}`);
+  const points = times.map((t) => {
+    const when = dateOnly ? tehranDate(t) : iso(t);
+    if (!candles) return { t: when, c: price(t) };
+    const from = Math.max(t - step, asset.historyStart);
+    const samples = [0.25, 0.5, 0.75].map((f) => price(from + (t - from) * f));
+    const o = price(from);
+    const c = price(t);
+    // Trades between the samples reach a little beyond them: a small wick of its own per candle.
+    const cell = Math.round(t / step);
+    const wickUp = 1 + 0.002 * Math.abs(lattice(seed, 1, cell));
+    const wickDown = 1 - 0.002 * Math.abs(lattice(seed, 2, cell));
+    const h = Math.max(o, c, roundPrice(asset.money, Math.max(...samples) * wickUp));
+    const l = Math.min(o, c, roundPrice(asset.money, Math.min(...samples) * wickDown));
+    return { t: when, o, h, l, c };
+  });
+  return json({
+    symbol: asset.symbol,
+    range: code ?? 'custom',
+    unit: unitText(asset.money),
+    interval,
+    candles,
+    points,
+  });
+}
