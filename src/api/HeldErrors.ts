@@ -1,3 +1,4 @@
+import { hostAppInfo } from '@/platform/appInfo';
 import { hasUncaughtErrorSink, setUncaughtErrorSink } from '@/platform/errorHooks';
 import {
   crashesChannel,
@@ -110,7 +111,7 @@ export class HeldErrors {
 
   private async _appVersion(): Promise<string | undefined> {
     try {
-      const version = await this._options.appVersion?.();
+      const version = await (this._options.appVersion ?? hostAppInfo.version)();
       return typeof version === 'string' ? version : undefined;
     } catch {
       return undefined;

@@ -45,7 +45,7 @@ function setUp(
     list: () => options.reports ?? null,
     sent: () => null,
   });
-  const held = new HeldErrors({ prefs, crashes });
+  const held = new HeldErrors({ prefs, crashes, appVersion: () => undefined });
   const report = new UsageReport(api, agent, () => options.token, {
     prefs,
     clock,

@@ -7,24 +7,11 @@ import { currentLifecycleState, type LifecycleState } from '@/platform/lifecycle
 import { hostPrefs, type Prefs } from '@/platform/prefs';
 import { secureRandomBytes } from '@/platform/randomId';
 
+import { type AppAgent } from './AppAgent';
 import { type HeldError, HeldErrors } from './HeldErrors';
 import { InstallSource } from './InstallSource';
+import { type RatesApi } from './RatesApi';
 import { clip, errorText, firstLine, stackText } from './reportText';
-
-// PROVISIONAL structural stand-ins until the server client lands.
-type RatesApi = {
-  send(
-    method: string,
-    path: string,
-    options?: { body?: unknown; token?: string; wait?: number },
-  ): Promise<unknown>;
-};
-type AppAgent = {
-  readonly version?: string;
-  readonly tablet: boolean;
-  readonly screen?: string;
-  readonly lang: string;
-};
 
 // PROVISIONAL until the kit lands.
 export type ClickAreaName = 'bar' | 'dialog' | 'page';
@@ -133,8 +120,8 @@ export class UsageReport {
   private readonly _reportedErrors = new Set<string>();
 
   constructor(
-    readonly api: RatesApi,
-    readonly agent: AppAgent,
+    readonly api: Pick<RatesApi, 'send'>,
+    readonly agent: Pick<AppAgent, 'version' | 'tablet' | 'screen' | 'lang'>,
     readonly token: () => string | undefined,
     options: UsageReportOptions = {},
   ) {
