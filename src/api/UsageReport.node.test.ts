@@ -22,7 +22,7 @@ jest.mock('expo-application', () => ({ applicationId: null, nativeApplicationVer
 jest.mock('expo-constants', () => ({ expoConfig: null }));
 jest.mock('expo-localization', () => ({ getLocales: () => [] }));
 jest.mock('expo-crypto', () => ({
-  getRandomValues: (bytes: Uint8Array) => require('node:crypto').webcrypto.getRandomValues(bytes),
+  getRandomValues: (bytes: Uint8Array) => globalThis.crypto.getRandomValues(bytes),
 }));
 
 type Recorded = { body: Record<string, unknown>; headers: Record<string, string> };
