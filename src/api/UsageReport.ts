@@ -122,7 +122,7 @@ export class UsageReport {
   constructor(
     readonly api: Pick<RatesApi, 'send'>,
     readonly agent: Pick<AppAgent, 'version' | 'tablet' | 'screen' | 'lang'>,
-    readonly token: () => string | undefined,
+    readonly token: () => string | null | undefined,
     options: UsageReportOptions = {},
   ) {
     this.held = options.held ?? HeldErrors.shared;
