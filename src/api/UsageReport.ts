@@ -57,7 +57,7 @@ const number = /[0-9۰-۹٠-٩]+([.,٫٬/:][0-9۰-۹٠-٩]+)*/g;
  * A press label as it is recorded: numbers folded to "#", white space to one space, at most 60
  * code units; none for a text without a letter.
  */
-export function foldLabel(text: string | undefined): string | undefined {
+function fold(text: string | undefined): string | undefined {
   if (!text || !letter.test(text)) return undefined;
   const folded = text.replace(number, '#').replace(/\s+/g, ' ').trim();
   return folded ? clip(folded, 60) : undefined;
@@ -200,7 +200,7 @@ export class UsageReport {
    * its content) and the area it lies in, none meaning a page. Sends nothing.
    */
   pressed(label: string | undefined, area: ClickAreaName | undefined, content?: ReactNode): void {
-    const folded = foldLabel(label ?? firstText(content));
+    const folded = fold(label ?? firstText(content));
     if (folded === undefined) return;
     const click: Click = {
       path: this._path ?? '/',
