@@ -95,7 +95,7 @@ function motionOf(category: string, money: Money, symbol: string): Motion {
   }
 }
 
-const LATIN = /^[\x20-\x7e]+$/;
+const ARABIC_SCRIPT = /[\u0600-\u06ff]/;
 const INDEX_LIKE = /^[A-Z0-9_]+$/;
 
 /** A category's price source that names its unit ("قیمت به دلار") decides for its unknown items. */
@@ -129,11 +129,11 @@ function defaultPrice(category: string, money: Money, random: Prng): number {
     case 'currency':
       return random.logBetween(500, 150_000);
     case 'gold':
-      return random.logBetween(5_000_000, 100_000_000);
+      return random.logBetween(5_000_000, 60_000_000);
     case 'car':
-      return random.logBetween(650_000_000, 9_000_000_000);
+      return random.logBetween(700_000_000, 3_500_000_000);
     case 'phone':
-      return random.logBetween(6_000_000, 160_000_000);
+      return random.logBetween(8_000_000, 90_000_000);
     default:
       return random.logBetween(10_000, 10_000_000);
   }
@@ -149,7 +149,7 @@ function historyYears(category: string, symbol: string, random: Prng): number {
       return random.between(11, 15);
     case 'crypto':
       if (symbol === 'BTC') return 12;
-      return roll < 0.1 ? random.between(0.05, 0.9) : random.between(1, 9);
+      return roll < 0.1 ? random.between(0.05, 0.9) : random.between(3, 10);
     case 'stock':
       if (INDEX_LIKE.test(symbol)) return random.between(14, 17);
       if (roll < 0.03) return random.between(2, 6) / 365;
@@ -185,6 +185,10 @@ function groupKey(text: string): string {
     .replace(/[\u200c\u200e\u200f\s]/g, '');
 }
 
+function faDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+}
+
 function arabicSpelling(text: string): string {
   return text.replace(/ی/g, 'ي').replace(/ک/g, 'ك');
 }
@@ -209,8 +213,8 @@ export class Market {
 
   constructor(readonly catalog: CatalogInfo) {
     this.addCatalog();
-    this.addExtras(EXTRA_CARS, 'car', 'CAR_');
-    this.addExtras(EXTRA_PHONES, 'phone', 'PHONE_');
+    this.addCars();
+    this.addPhones();
     this.addOffBoardStocks();
   }
 
@@ -294,7 +298,7 @@ export class Market {
             : item.tomanSymbol
               ? 'dollar'
               : (known?.money ?? sourceMoney ?? defaultMoney(wire, item.symbol));
-        const nameEn = known?.en ?? (LATIN.test(item.sub) ? item.sub : null);
+        const nameEn = known?.en ?? (ARABIC_SCRIPT.test(item.sub) ? null : item.sub);
         const signed = wire === 'stock' || wire === 'car' || wire === 'phone';
         this.make(this.plain, {
           category: wire,
@@ -355,26 +359,53 @@ export class Market {
     }
   }
 
-  private uniqueSymbol(wanted: string): string {
-    let symbol = wanted;
-    for (let n = 2; this.bySymbol.has(symbol); n++) symbol = `${wanted}_${n}`;
-    return symbol;
+  /** Names as a reader compares them: no spaces or joiners, Latin digits. */
+  private static nameKey(name: string): string {
+    return name
+      .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+      .replace(/[\s\u200c]/g, '')
+      .toLowerCase();
   }
 
-  private addExtras(
-    list: readonly (readonly [string, string, string | null, number])[],
+  /** Extras never repeat a catalog symbol or a name that the category already shows. */
+  private addExtra(
     category: 'car' | 'phone',
-    prefix: string,
+    fields: Omit<Asset, 'value' | 'historyStart' | 'lag' | 'category' | 'money'> & { base: number },
   ): void {
-    list.forEach(([sign, name, nameEn, price], i) => {
-      const symbol = this.uniqueSymbol(prefix + (nameEn ? latinKey(nameEn) : `EXTRA_${i + 1}`));
-      this.make(this.plain, {
-        category,
-        symbol,
+    const taken = this.plain.some(
+      (a) =>
+        a.symbol === fields.symbol ||
+        (a.category === category && Market.nameKey(a.name) === Market.nameKey(fields.name)),
+    );
+    if (taken || this.bySymbol.has(fields.symbol)) return;
+    this.make(this.plain, { ...fields, category, money: 'toman' });
+  }
+
+  private addCars(): void {
+    const random = new Prng(seedOf('extra cars'));
+    EXTRA_CARS.forEach(([make, model, en, price], i) => {
+      // Two model years of each, a few years old, cheaper the older they are.
+      const newest = random.int(1401, 1404);
+      for (const year of [newest, newest - random.int(1, 3)]) {
+        const gregorian = year + 621;
+        this.addExtra('car', {
+          symbol: `CAR_${en ? latinKey(en) : `EXTRA_${i + 1}`}_${gregorian}`,
+          name: `${model} مدل ${faDigits(String(year))}`,
+          nameEn: en ? `${en} ${gregorian}` : null,
+          sign: make === '' ? null : make,
+          base: price * 0.9 ** (1405 - year),
+        });
+      }
+    });
+  }
+
+  private addPhones(): void {
+    EXTRA_PHONES.forEach(([brand, name, en, price], i) => {
+      this.addExtra('phone', {
+        symbol: `PHONE_${en ? latinKey(en) : `EXTRA_${i + 1}`}`,
         name,
-        nameEn,
-        sign: sign === '' ? null : sign,
-        money: 'toman',
+        nameEn: en,
+        sign: brand === '' ? null : brand,
         base: price,
       });
     });

@@ -2,8 +2,16 @@
 
 export type Money = 'toman' | 'rial' | 'dollar' | 'point';
 
+type Known = { money: Money; price: number; en?: string };
+
+const toman = (prices: Record<string, number>): Record<string, Known> =>
+  Object.fromEntries(Object.entries(prices).map(([s, price]) => [s, { money: 'toman', price }]));
+
+const rial = (prices: Record<string, number>): Record<string, Known> =>
+  Object.fromEntries(Object.entries(prices).map(([s, price]) => [s, { money: 'rial', price }]));
+
 /** Known prices: the rate's unit and its price at the reference date. */
-export const KNOWN: Readonly<Record<string, { money: Money; price: number; en?: string }>> = {
+export const KNOWN: Readonly<Record<string, Known>> = {
   USD: { money: 'toman', price: 102_400, en: 'US Dollar' },
   EUR: { money: 'toman', price: 119_300, en: 'Euro' },
   GBP: { money: 'toman', price: 137_800, en: 'British Pound' },
@@ -34,6 +42,11 @@ export const KNOWN: Readonly<Record<string, { money: Money; price: number; en?: 
   SGD: { money: 'toman', price: 79_500, en: 'Singapore Dollar' },
   MYR: { money: 'toman', price: 23_600, en: 'Malaysian Ringgit' },
   THB: { money: 'toman', price: 3_150, en: 'Thai Baht' },
+  USD_HAVALE: { money: 'toman', price: 104_800 },
+  USD_MOBADELEH: { money: 'toman', price: 70_500 },
+  NZD: { money: 'toman', price: 61_000, en: 'New Zealand Dollar' },
+  PKR: { money: 'toman', price: 365, en: 'Pakistani Rupee' },
+  KRW: { money: 'toman', price: 74, en: 'South Korean Won' },
 
   IR_GOLD_18K: { money: 'toman', price: 9_480_000, en: 'Gold 18K (gram)' },
   IR_GOLD_24K: { money: 'toman', price: 12_640_000, en: 'Gold 24K (gram)' },
@@ -43,6 +56,13 @@ export const KNOWN: Readonly<Record<string, { money: Money; price: number; en?: 
   IR_COIN_HALF: { money: 'toman', price: 53_400_000, en: 'Half Coin' },
   IR_COIN_QUARTER: { money: 'toman', price: 31_200_000, en: 'Quarter Coin' },
   IR_COIN_GERAMI: { money: 'toman', price: 16_400_000, en: 'Gerami Coin' },
+
+  IR_GOLD_MELTED: { money: 'toman', price: 41_050_000 },
+  IR_GOLD_USED: { money: 'toman', price: 9_120_000 },
+  IR_COIN_PARSIAN_100: { money: 'toman', price: 1_350_000 },
+  IR_COIN_PARSIAN_200: { money: 'toman', price: 2_550_000 },
+  IR_COIN_PARSIAN_300: { money: 'toman', price: 3_750_000 },
+  IR_COIN_PARSIAN_500: { money: 'toman', price: 6_100_000 },
 
   BTC: { money: 'dollar', price: 108_400, en: 'Bitcoin' },
   ETH: { money: 'dollar', price: 4_120, en: 'Ethereum' },
@@ -61,6 +81,23 @@ export const KNOWN: Readonly<Record<string, { money: Money; price: number; en?: 
   LINK: { money: 'dollar', price: 21.5, en: 'Chainlink' },
   SHIB: { money: 'dollar', price: 0.0000134, en: 'Shiba Inu' },
   NOT: { money: 'dollar', price: 0.0021, en: 'Notcoin' },
+  BCH: { money: 'dollar', price: 520, en: 'Bitcoin Cash' },
+  NEAR: { money: 'dollar', price: 3.1, en: 'NEAR Protocol' },
+  POL: { money: 'dollar', price: 0.28, en: 'Polygon' },
+  UNI: { money: 'dollar', price: 10.4, en: 'Uniswap' },
+  ICP: { money: 'dollar', price: 5.6, en: 'Internet Computer' },
+  XLM: { money: 'dollar', price: 0.42, en: 'Stellar' },
+  ETC: { money: 'dollar', price: 20.8, en: 'Ethereum Classic' },
+  ATOM: { money: 'dollar', price: 4.7, en: 'Cosmos' },
+  FIL: { money: 'dollar', price: 2.6, en: 'Filecoin' },
+  APT: { money: 'dollar', price: 5.2, en: 'Aptos' },
+  SUI: { money: 'dollar', price: 3.7, en: 'Sui' },
+  ARB: { money: 'dollar', price: 0.52, en: 'Arbitrum' },
+  OP: { money: 'dollar', price: 0.78, en: 'Optimism' },
+  AAVE: { money: 'dollar', price: 290, en: 'Aave' },
+  DAI: { money: 'dollar', price: 1.0001, en: 'Dai' },
+  PEPE: { money: 'dollar', price: 0.0000112, en: 'Pepe' },
+  XMR: { money: 'dollar', price: 315, en: 'Monero' },
 
   TEDPIX: { money: 'point', price: 3_120_000 },
   TEDPIX_EW: { money: 'point', price: 982_000 },
@@ -68,6 +105,55 @@ export const KNOWN: Readonly<Record<string, { money: Money; price: number; en?: 
   TSE_PRICE: { money: 'point', price: 1_105_000 },
   TSE_PRICE_EW: { money: 'point', price: 640_000 },
   TSE_FREE_FLOAT: { money: 'point', price: 3_480_000 },
+  TSE_INDUSTRY: { money: 'point', price: 2_710_000 },
+  TSE_TOP50: { money: 'point', price: 131_000 },
+  ...rial({
+    فولاد: 5_480,
+    فملی: 6_520,
+    فخوز: 4_010,
+    ذوب: 2_290,
+    هرمز: 3_470,
+    کگل: 5_560,
+    کچاد: 7_480,
+    کگهر: 8_030,
+    شپنا: 6_040,
+    شبندر: 8_110,
+    شتران: 3_820,
+    شبریز: 30_400,
+    شراز: 45_200,
+    فارس: 9_050,
+    پارس: 81_300,
+    شپدیس: 30_100,
+    جم: 20_400,
+    نوری: 109_500,
+    زاگرس: 148_000,
+    شیراز: 7_020,
+    تاپیکو: 12_100,
+    وبملت: 3_010,
+    وتجارت: 2_110,
+    وبصادر: 1_930,
+    وپاسار: 3_240,
+    دی: 1_710,
+    خودرو: 2_620,
+    خساپا: 2_380,
+    خگستر: 2_740,
+    خپارس: 2_910,
+    وغدیر: 9_040,
+    وامید: 12_050,
+    ومعادن: 7_060,
+    شستا: 1_310,
+    اخابر: 3_530,
+    همراه: 7_020,
+    رمپنا: 11_300,
+    حکشتی: 8_520,
+    دعبید: 24_100,
+    تیپیکو: 5_530,
+    غبشهر: 18_200,
+    غکورش: 6_010,
+    سفارس: 15_100,
+    البرز: 4_020,
+    بترانس: 8_040,
+  }),
 
   CAR_QUICK_S: { money: 'toman', price: 742_000_000 },
   CAR_ATLAS_S: { money: 'toman', price: 868_000_000 },
@@ -75,10 +161,78 @@ export const KNOWN: Readonly<Record<string, { money: Money; price: number; en?: 
   CAR_TARA_AT: { money: 'toman', price: 1_420_000_000 },
   CAR_SAINA_S: { money: 'toman', price: 685_000_000 },
   CAR_SHAHIN_G: { money: 'toman', price: 1_060_000_000 },
+  ...toman({
+    CAR_DENA_PLUS_AT: 1_720_000_000,
+    CAR_DENA_PLUS_TURBO: 1_480_000_000,
+    CAR_TARA_MT: 1_190_000_000,
+    CAR_RUNNA_PLUS: 905_000_000,
+    CAR_SOREN_PLUS: 1_010_000_000,
+    CAR_SAMAND_LX: 830_000_000,
+    CAR_REERA: 2_350_000_000,
+    CAR_HAIMA_S7: 2_150_000_000,
+    CAR_PEUGEOT_206_T2: 865_000_000,
+    CAR_PEUGEOT_206_T5: 925_000_000,
+    CAR_PEUGEOT_207_MT: 1_045_000_000,
+    CAR_PEUGEOT_207_AT: 1_310_000_000,
+    CAR_PEUGEOT_PARS: 905_000_000,
+    CAR_PEUGEOT_PARS_ELX: 1_050_000_000,
+    CAR_QUICK_R: 798_000_000,
+    CAR_SHAHIN_AT: 1_290_000_000,
+    CAR_TIBA_2: 610_000_000,
+    CAR_ARIA: 1_450_000_000,
+    CAR_PRIDE_151: 560_000_000,
+    CAR_MVM_X22: 1_350_000_000,
+    CAR_MVM_X33: 1_790_000_000,
+    CAR_MVM_X55: 1_890_000_000,
+    CAR_ARRIZO_5: 1_950_000_000,
+    CAR_TIGGO_7: 3_150_000_000,
+    CAR_TIGGO_8: 4_450_000_000,
+    CAR_KMC_J7: 2_890_000_000,
+    CAR_KMC_K7: 4_100_000_000,
+    CAR_KMC_T8: 3_950_000_000,
+    CAR_FIDELITY_PRESTIGE: 3_650_000_000,
+    CAR_DIGNITY_PRESTIGE: 3_950_000_000,
+    CAR_TOYOTA_CAMRY: 9_800_000_000,
+    CAR_HYUNDAI_ELANTRA: 4_650_000_000,
+    CAR_KIA_CERATO: 4_280_000_000,
+    CAR_MAZDA_3: 5_200_000_000,
+  }),
 
   PHONE_IPHONE_16_PRO: { money: 'toman', price: 118_000_000 },
   PHONE_GALAXY_S25: { money: 'toman', price: 67_500_000 },
   PHONE_REDMI_NOTE_14: { money: 'toman', price: 16_900_000 },
+  ...toman({
+    PHONE_SAMSUNG_S25_ULTRA: 118_000_000,
+    PHONE_SAMSUNG_S25: 67_500_000,
+    PHONE_SAMSUNG_S24_FE: 42_000_000,
+    PHONE_SAMSUNG_A56: 33_900_000,
+    PHONE_SAMSUNG_A36: 24_800_000,
+    PHONE_SAMSUNG_A26: 18_500_000,
+    PHONE_SAMSUNG_A16: 11_900_000,
+    PHONE_SAMSUNG_A06: 7_400_000,
+    PHONE_SAMSUNG_Z_FLIP6: 82_000_000,
+    PHONE_SAMSUNG_Z_FOLD6: 145_000_000,
+    PHONE_APPLE_IPHONE_16_PRO_MAX: 148_000_000,
+    PHONE_APPLE_IPHONE_16_PRO: 122_000_000,
+    PHONE_APPLE_IPHONE_16: 92_500_000,
+    PHONE_APPLE_IPHONE_15: 78_900_000,
+    PHONE_APPLE_IPHONE_13: 52_300_000,
+    PHONE_XIAOMI_15: 71_200_000,
+    PHONE_XIAOMI_REDMI_NOTE_14_PRO: 23_700_000,
+    PHONE_XIAOMI_REDMI_NOTE_14: 15_200_000,
+    PHONE_XIAOMI_REDMI_14C: 8_900_000,
+    PHONE_XIAOMI_REDMI_A5: 6_100_000,
+    PHONE_XIAOMI_POCO_X7_PRO: 28_600_000,
+    PHONE_XIAOMI_POCO_F7: 33_500_000,
+    PHONE_HONOR_X9C: 24_100_000,
+    PHONE_HONOR_400: 29_800_000,
+    PHONE_NOKIA_105: 1_450_000,
+    PHONE_NOKIA_C32: 6_900_000,
+    PHONE_MOTOROLA_G85: 16_700_000,
+    PHONE_REALME_C75: 10_400_000,
+    PHONE_REALME_14_PRO: 22_300_000,
+    PHONE_NOTHING_3A: 27_500_000,
+  }),
 
   XAUUSD: { money: 'dollar', price: 3_860, en: 'Gold Ounce' },
   XAGUSD: { money: 'dollar', price: 46.2, en: 'Silver Ounce' },
@@ -91,12 +245,20 @@ export const KNOWN: Readonly<Record<string, { money: Money; price: number; en?: 
   BRENT: { money: 'dollar', price: 71.4, en: 'Brent Crude' },
   WTI: { money: 'dollar', price: 67.8, en: 'WTI Crude' },
   NATGAS: { money: 'dollar', price: 3.62, en: 'Natural Gas' },
+  LME_NI: { money: 'dollar', price: 15_400, en: 'Nickel' },
+  LME_PB: { money: 'dollar', price: 2_010, en: 'Lead' },
+  LME_SN: { money: 'dollar', price: 34_600, en: 'Tin' },
+  GASOLINE: { money: 'dollar', price: 2.05, en: 'Gasoline' },
+  HEATING_OIL: { money: 'dollar', price: 2.35, en: 'Heating Oil' },
 };
 
 /** Stablecoins barely move. */
 export const STABLE = new Set(['USDT', 'USDC', 'DAI', 'TUSD', 'FDUSD']);
 
-/** Cars of the plain list that no catalog item lists: make, name, English name, toman price. */
+/**
+ * Cars of the plain list: make, model, English name and the price of a new one in toman. The list
+ * quotes them as used cars of a model year, which catalogs of new cars do not list.
+ */
 export const EXTRA_CARS: readonly (readonly [string, string, string | null, number])[] = [
   ['پژو', 'پژو ۲۰۶ تیپ ۲', 'Peugeot 206 Type 2', 865_000_000],
   ['پژو', 'پژو ۲۰۶ تیپ ۵', 'Peugeot 206 Type 5', 925_000_000],
@@ -136,7 +298,7 @@ export const EXTRA_CARS: readonly (readonly [string, string, string | null, numb
   ['', 'وانت نیسان زامیاد', null, 1_240_000_000],
 ];
 
-/** Phones of the plain list: brand, name, English name, toman price. */
+/** Phones of the plain list, each with its storage: brand, name, English name, toman price. */
 export const EXTRA_PHONES: readonly (readonly [string, string, string | null, number])[] = [
   ['اپل', 'آیفون ۱۶ پرو مکس ۲۵۶ گیگ', 'iPhone 16 Pro Max 256GB', 148_000_000],
   ['اپل', 'آیفون ۱۶ ۱۲۸ گیگ', 'iPhone 16 128GB', 92_500_000],

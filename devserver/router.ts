@@ -59,7 +59,15 @@ export type RouteModule = {
   readonly name: string;
   routes(context: ModuleContext): readonly Route[];
   reset?(): void;
+  /** Test controls of the module's own, each reached as POST /__control/<key>. */
+  readonly controls?: Readonly<Record<string, ModuleControl>>;
 };
+
+/**
+ * A module's test control: given the JSON object of the request, gives the answer's JSON. It
+ * throws an `ApiFailure` to refuse the input.
+ */
+export type ModuleControl = (input: Readonly<Record<string, unknown>>) => unknown;
 
 /** A failure that a handler throws to answer with the usual error body. */
 export class ApiFailure extends Error {

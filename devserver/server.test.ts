@@ -58,6 +58,7 @@ describe('web build', () => {
 
   it('keeps a missing script a 404 and never leaves the web root', async () => {
     expect((await server.get('/missing.js')).status).toBe(404);
+    expect((await server.get('/favicon.ico')).status).toBe(204);
     const escaped = await server.get('/..%2f..%2f..%2fetc%2fpasswd');
     expect(escaped.body).not.toContain('root:');
   });

@@ -438,12 +438,21 @@ async function handleControl(
         clock.pin(undefined);
         for (const module of modules) module.reset?.();
         return sendJson(res, 200, state());
-      default:
+      default: {
+        const owner =
+          method === 'POST'
+            ? modules.find((m) => m.controls && Object.hasOwn(m.controls, action))
+            : undefined;
+        const control = owner?.controls?.[action];
+        if (control) return sendJson(res, 200, control(input) ?? state());
         return sendJson(res, 404, errorBody('not_found', `no control ${key}`));
+      }
     }
   } catch (error) {
     if (error instanceof ControlError)
       return sendJson(res, 400, errorBody('invalid', error.message));
+    if (error instanceof ApiFailure)
+      return sendJson(res, error.status, errorBody(error.code, error.message));
     throw error;
   }
 }

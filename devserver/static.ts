@@ -79,6 +79,12 @@ export function serveStatic(
     const indexStats = fileAt(index);
     if (indexStats) return send(req, res, index, indexStats);
   }
+  if (decoded === '/favicon.ico') {
+    // Browsers ask for it on their own; a build without one should not log an error for it.
+    res.writeHead(204, { 'cache-control': 'no-cache' });
+    res.end();
+    return;
+  }
   const wantsPage =
     path.extname(decoded) === '' || (req.headers.accept ?? '').includes('text/html');
   const fallback = path.join(root, 'index.html');

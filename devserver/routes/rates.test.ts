@@ -162,6 +162,11 @@ describe('with the project catalog', () => {
     expect(count('phone')).toBeGreaterThanOrEqual(24);
     const peugeot = extras.find((i) => i.sign === 'پژو' && (i.name as string).includes(' '));
     expect(peugeot).toBeDefined();
+    // A made-up row must not look like a second copy of a catalog row.
+    for (const category of ['car', 'phone']) {
+      const names = items.filter((i) => i.category === category).map((i) => i.name);
+      expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+    }
   });
 
   it('lists about 1,500 further stocks only in the off-board answer', async () => {

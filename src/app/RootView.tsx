@@ -1,15 +1,86 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** The app's root view; the screens arrive with the board and shell. */
+import type * as GalleryModule from '@/gallery';
+import { useFontFaces } from '@/platform/fonts';
+import { createHostTextMeasurer } from '@/platform/measureText';
+import { LayoutZoom } from '@/theme/LayoutZoom';
+import { HostScreenFacts, useScreenFacts } from '@/theme/ScreenFacts';
+import { flattenedTheme, textStyle } from '@/theme/theme';
+import { AnimatedZoTheme, useZoTheme } from '@/theme/ThemeContext';
+import { ZoThemes } from '@/theme/themes';
+import { Typeface } from '@/theme/typeface';
+import { MeasureTextProvider } from '@/ui/MeasureText';
+import { PortalHost } from '@/ui/Portal';
+import { TouchTargets } from '@/ui/TouchTargets';
+
+// Only a build with EXPO_PUBLIC_GALLERY=1 (the browser test build) carries the gallery: the
+// setting is written into the bundle, and the bundler drops the branch it rules out.
+const gallery: typeof GalleryModule | undefined =
+  process.env.EXPO_PUBLIC_GALLERY === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would always bundle it
+      (require('@/gallery') as typeof GalleryModule)
+    : undefined;
+const Gallery: ComponentType | undefined = gallery?.galleryParams().open
+  ? gallery.Gallery
+  : undefined;
+
+const typeface = ZoThemes.light.typeface;
+
+/** The theme of the host's brightness; its flattened copy when the host asks for contrast. */
+function AppTheme({ children }: { children?: ReactNode }) {
+  const scheme = useColorScheme();
+  const { highContrast } = useScreenFacts();
+  const base = scheme === 'dark' ? ZoThemes.dark : ZoThemes.light;
+  return (
+    <AnimatedZoTheme theme={highContrast ? flattenedTheme(base) : base}>{children}</AnimatedZoTheme>
+  );
+}
+
+/** Loads the typeface and tells the text measurer when it has arrived. */
+function AppFonts({ children }: { children?: ReactNode }) {
+  const [measurer] = useState(() =>
+    createHostTextMeasurer((weight) => Typeface.fontFamily(typeface, weight)),
+  );
+  const loaded = useFontFaces(typeface.faces);
+  useEffect(() => {
+    if (loaded) measurer.fontsChanged();
+  }, [loaded, measurer]);
+  return <MeasureTextProvider measurer={measurer}>{children}</MeasureTextProvider>;
+}
+
+function Home() {
+  const theme = useZoTheme();
+  return (
+    <View style={[styles.center, { backgroundColor: theme.colors.background }]}>
+      <Text style={textStyle(theme, 24, 800)}>ولومار</Text>
+    </View>
+  );
+}
+
+/** The app's root: host facts, theme, typeface, whole-app zoom, touch targets and portals. */
 export function RootView() {
   return (
     <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>ولومار</Text>
+      <SafeAreaProvider>
+        <HostScreenFacts>
+          <AppTheme>
+            <AppFonts>
+              <LayoutZoom>
+                <TouchTargets>
+                  <PortalHost>{Gallery ? <Gallery /> : <Home />}</PortalHost>
+                </TouchTargets>
+              </LayoutZoom>
+            </AppFonts>
+          </AppTheme>
+        </HostScreenFacts>
+      </SafeAreaProvider>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24 },
+  root: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -15,6 +15,8 @@ export interface Prefs {
   setString(key: string, value: string): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Whether anything, of whatever type, is stored under the key. */
+  has(key: string): Promise<boolean>;
   /** Re-reads what another side of the app (the background task) may have written. */
   reload(): Promise<void>;
 }
@@ -81,6 +83,9 @@ export class TextStorePrefs implements Prefs {
   }
   remove(key: string) {
     return this._store.removeItem(key);
+  }
+  async has(key: string) {
+    return (await this._read(key)) !== undefined;
   }
   async reload() {
     // Nothing is cached here: every read goes to the host's store.

@@ -1,0 +1,140 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The kit is checked by eye: these journeys open the development gallery of the test build and
+// leave screenshots under test-results/gallery/.
+const shots = 'test-results/gallery';
+
+async function openGallery(page: Page, query: string) {
+  await page.goto(`/?gallery&${query}`);
+  await expect(page.getByTestId('gallery')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+const themes = [
+  ['light', 'خیر', 'خیر'],
+  ['dark', 'بله', 'خیر'],
+  ['light-flat', 'خیر', 'بله'],
+  ['dark-flat', 'خیر', 'بله'],
+] as const;
+
+for (const [theme, dark, flat] of themes) {
+  test(`the palette in ${theme}`, async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 1500 });
+    await openGallery(page, `theme=${theme}&section=palette`);
+    // the dark look is the dark palette itself; a flattened dark palette is not it
+    await expect(page.getByTestId('palette-dark')).toHaveText(dark);
+    await expect(page.getByTestId('palette-flat')).toHaveText(flat);
+    await page.screenshot({ path: `${shots}/palette-${theme}.png` });
+  });
+}
+
+test('the typeface in its weights', async ({ page }) => {
+  await page.setViewportSize({ width: 1000, height: 700 });
+  await openGallery(page, 'theme=light&section=typeface');
+  await page.screenshot({ path: `${shots}/typeface.png` });
+});
+
+test('the whole-app zoom at 800 × 400', async ({ page }) => {
+  await page.setViewportSize({ width: 800, height: 400 });
+  await openGallery(page, 'theme=dark&section=layout');
+  await expect(page.getByTestId('fact-size')).toHaveText('888.9 × 444.4');
+  await expect(page.getByTestId('layout-wide')).toHaveText('true');
+  await expect(page.getByTestId('layout-tablet')).toHaveText('false');
+  // the zoomed app still fills the screen exactly
+  const box = await page.getByTestId('gallery').boundingBox();
+  expect(box?.x).toBeCloseTo(0, 0);
+  expect(box?.y).toBeCloseTo(0, 0);
+  expect(box?.width).toBeCloseTo(800, 0);
+  expect(box?.height).toBeCloseTo(400, 0);
+  await page.screenshot({ path: `${shots}/layout-zoom-800x400.png` });
+});
+
+test('layout facts at 1000 × 700 and the test hook', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __velumarTest: unknown }).__velumarTest = {
+      displayFeatures: [
+        {
+          type: 'fold',
+          state: 'halfOpened',
+          bounds: { left: 495, top: 0, right: 505, bottom: 700 },
+        },
+      ],
+    };
+  });
+  await page.setViewportSize({ width: 1000, height: 700 });
+  await openGallery(page, 'theme=light&section=layout&textScale=1.75');
+  await expect(page.getByTestId('fact-size')).toHaveText('1000 × 700');
+  await expect(page.getByTestId('layout-tiles')).toHaveText('4');
+  await expect(page.getByTestId('layout-lists')).toHaveText('2');
+  await expect(page.getByTestId('fact-text-scale')).toHaveText('1.8');
+  await expect(page.getByTestId('nav-clearance')).toHaveText('24');
+  await expect(page.getByTestId('pane-fold')).toHaveText('495 … 505');
+  await page.screenshot({ path: `${shots}/layout-1000x700.png` });
+});
+
+test('pressables: the press hook, small targets and a dialog layer', async ({ page }) => {
+  await page.setViewportSize({ width: 1000, height: 800 });
+  await openGallery(page, 'theme=light&section=pressable');
+  const last = page.getByTestId('press-last');
+  const small = page.getByTestId('press-small-counts');
+
+  await page.getByTestId('press-button').click();
+  await expect(page.getByTestId('press-counts')).toContainText('ضربه: 1');
+  await expect(last).toContainText('دکمه · page');
+
+  // a disabled control takes nothing and records nothing
+  await page.getByTestId('press-disabled').click({ force: true });
+  await expect(last).toContainText('دکمه · page');
+
+  // 10 px beyond the right edge of the 24 × 24 square, level with its centre
+  const square = (await page.getByTestId('press-small').boundingBox())!;
+  const cy = square.y + square.height / 2;
+  await page.mouse.click(square.x + square.width + 10, cy);
+  await expect(small).toContainText('کوچک: 1');
+  await page.mouse.click(square.x + square.width + 13, cy);
+  await expect(small).toContainText('کوچک: 1');
+
+  // between the pair, nearer to the one on the left of the screen
+  const a = (await page.getByTestId('press-pair-a').boundingBox())!;
+  const b = (await page.getByTestId('press-pair-b').boundingBox())!;
+  const [leftBox, rightName] = a.x < b.x ? [a, 'ب'] : [b, 'الف'];
+  const leftName = rightName === 'ب' ? 'الف' : 'ب';
+  await page.mouse.click(leftBox.x + leftBox.width + 3, leftBox.y + leftBox.height / 2);
+  await expect(small).toContainText(`${leftName}: 1`);
+  await expect(small).toContainText(`${rightName}: 0`);
+
+  await page.screenshot({ path: `${shots}/pressable.png` });
+
+  // with the dialog open, a touch near the page's square lands on the barrier, not the square
+  await page.getByTestId('press-dialog').click();
+  await expect(page.getByTestId('gallery-dialog')).toBeVisible();
+  await page.screenshot({ path: `${shots}/pressable-dialog.png` });
+  const inDialog = (await page.getByTestId('dialog-small').boundingBox())!;
+  await page.mouse.click(inDialog.x - 8, inDialog.y + inDialog.height / 2);
+  await expect(small).toContainText('پنجرهٔ آزمایشی: 1');
+  await expect(last).toContainText('کوچک · dialog');
+  await page.getByTestId('dialog-close').click();
+  await expect(page.getByTestId('gallery-dialog')).toHaveCount(0);
+  await expect(small).toContainText('کوچک: 1');
+});
+
+test('keyboard: the focus ring, and the activate key taps through the hook', async ({ page }) => {
+  await page.setViewportSize({ width: 1000, height: 500 });
+  await openGallery(page, 'theme=dark&section=pressable');
+  await page.getByTestId('press-button').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('press-counts')).toContainText('ضربه: 1');
+  await expect(page.getByTestId('press-last')).toContainText('دکمه · page');
+  // a control with only a long press does nothing on the activate key
+  await page.getByTestId('press-long').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('press-counts')).toContainText('نگه‌داشتن: 0');
+  await expect(page.getByTestId('press-last')).toContainText('دکمه · page');
+  await page.screenshot({ path: `${shots}/pressable-focus.png` });
+});
+
+test('the app itself starts without the gallery in the test build', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toContainText('ولومار');
+  await expect(page.getByTestId('gallery')).toHaveCount(0);
+});

@@ -1,0 +1,191 @@
+import type { RateDto, RatesListResponse } from '@/api/models';
+import type { Currency, PriceMode } from '@/appSettings';
+import type { Catalog, Category } from '@/board/Catalog';
+import type { DesignIcons } from '@/board/DesignIcons';
+import {
+  entriesOf,
+  type Entry,
+  quoteFor,
+  type Rates,
+  ratesBySymbol,
+  type RowQuote,
+} from '@/board/entries';
+import { trend } from '@/format/numbers';
+import type { Sparks } from '@/rates/RatesController';
+
+/** What a board is built from. */
+export type BoardInputs = {
+  readonly catalog: Catalog;
+  readonly icons: DesignIcons;
+  /** The rates controller's last rates list. */
+  readonly response?: RatesListResponse;
+  /** All stock rates, once a screen wanted them. */
+  readonly offBoard?: readonly RateDto[];
+  /** Asks the rates controller for the sparkline of one symbol. */
+  readonly wantSeries: (symbol: string) => void;
+  readonly currency: Currency;
+  readonly mode: PriceMode;
+  /** Series by symbol, looked up with the symbol in upper case. */
+  readonly sparks: Sparks;
+  /** Opens the row actions of an entry. */
+  readonly onMenu: (entry: Entry) => void;
+  /**
+   * The board this one replaces. Entries, the index and quotes depend neither on the sparklines
+   * nor on the price mode, so when the rates (and, for quotes, the currency) are the very same
+   * objects, the new board carries on with the old board's caches instead of computing them again.
+   */
+  readonly previous?: BoardData;
+};
+
+const NO_SERIES: readonly number[] = Object.freeze([]);
+const NO_RATES: readonly RateDto[] = Object.freeze([]);
+
+// What entries, the index and quotes are computed from; shared by boards built from the same rates.
+type _RatesState = {
+  readonly rates: Rates;
+  readonly entries: WeakMap<Category, readonly Entry[]>;
+  index?: ReadonlyMap<string, Entry>;
+  onBoard?: ReadonlySet<string>;
+};
+
+type _QuoteState = {
+  // null stands for "no quote", so that an absent quote is cached too.
+  readonly quotes: WeakMap<Entry, RowQuote | null>;
+};
+
+function _ratesOf(response?: RatesListResponse, offBoard?: readonly RateDto[]): Rates {
+  const rates = ratesBySymbol(response?.items ?? NO_RATES);
+  if (offBoard) {
+    for (const rate of offBoard) if (!rates.has(rate.symbol)) rates.set(rate.symbol, rate);
+  }
+  return rates;
+}
+
+/**
+ * The board derived from one set of inputs. Every answer is computed at its first request and kept
+ * for the object's life, so asking again costs one lookup; lists it returns are read-only.
+ */
+export class BoardData {
+  readonly catalog: Catalog;
+  readonly icons: DesignIcons;
+  readonly response?: RatesListResponse;
+  readonly offBoard?: readonly RateDto[];
+  readonly wantSeries: (symbol: string) => void;
+  readonly currency: Currency;
+  readonly mode: PriceMode;
+  readonly sparks: Sparks;
+  readonly onMenu: (entry: Entry) => void;
+
+  private readonly _rates: _RatesState;
+  private readonly _quotes: _QuoteState;
+
+  constructor(inputs: BoardInputs) {
+    this.catalog = inputs.catalog;
+    this.icons = inputs.icons;
+    this.response = inputs.response;
+    this.offBoard = inputs.offBoard;
+    this.wantSeries = inputs.wantSeries;
+    this.currency = inputs.currency;
+    this.mode = inputs.mode;
+    this.sparks = inputs.sparks;
+    this.onMenu = inputs.onMenu;
+
+    const old = inputs.previous;
+    const sameRates =
+      old !== undefined &&
+      old.catalog === this.catalog &&
+      old.response === this.response &&
+      old.offBoard === this.offBoard;
+    this._rates = sameRates
+      ? old._rates
+      : {
+          rates: _ratesOf(this.response, this.offBoard),
+          entries: new WeakMap(),
+        };
+    this._quotes =
+      sameRates && old.currency === this.currency ? old._quotes : { quotes: new WeakMap() };
+  }
+
+  /** Rates by symbol: the response's, then the off-board rates it lacks. */
+  get rates(): Rates {
+    return this._rates.rates;
+  }
+
+  /** The symbols of the response's rates (not the off-board ones). */
+  get onBoard(): ReadonlySet<string> {
+    const state = this._rates;
+    if (!state.onBoard) {
+      state.onBoard = new Set((this.response?.items ?? NO_RATES).map((rate) => rate.symbol));
+    }
+    return state.onBoard;
+  }
+
+  /** The entries of a category; the same list object on every call. */
+  entries(category: Category): readonly Entry[] {
+    const cache = this._rates.entries;
+    let entries = cache.get(category);
+    if (!entries) {
+      entries = entriesOf(category, this._rates.rates, this.catalog);
+      cache.set(category, entries);
+    }
+    return entries;
+  }
+
+  /** The entry's quote in the display currency; the same object (or none) on every call. */
+  quote(entry: Entry): RowQuote | undefined {
+    const cache = this._quotes.quotes;
+    let quote = cache.get(entry);
+    if (quote === undefined) {
+      quote = quoteFor(entry, this._rates.rates, this.currency, this.catalog) ?? null;
+      cache.set(entry, quote);
+    }
+    return quote ?? undefined;
+  }
+
+  /** For each item symbol, the first entry of it over the catalog's categories in order. */
+  get index(): ReadonlyMap<string, Entry> {
+    const state = this._rates;
+    if (!state.index) {
+      const index = new Map<string, Entry>();
+      for (const category of this.catalog.categories) {
+        for (const entry of this.entries(category)) {
+          if (!index.has(entry.item.symbol)) index.set(entry.item.symbol, entry);
+        }
+      }
+      state.index = index;
+    }
+    return state.index;
+  }
+
+  /**
+   * The sparkline series of the quoted symbol, or an empty list. A symbol off the main list is
+   * asked for singly; those of the main list come with the controller's bulk fetch.
+   */
+  series(quote: RowQuote): readonly number[] {
+    const series = this.sparks.get(quote.symbol.toUpperCase());
+    if (series !== undefined) return series;
+    if (!this.onBoard.has(quote.symbol)) this.wantSeries(quote.symbol);
+    return NO_SERIES;
+  }
+}
+
+/**
+ * The points of a quote's sparkline: the price before the day's change, the series, then the
+ * current price (or the start again for a flat day). No change percent, or a loss of 100 % or
+ * more, draws nothing.
+ */
+export function sparkPoints(quote: RowQuote, series: readonly number[]): number[] {
+  const p = quote.changePercent;
+  if (p === undefined || p <= -100) return [];
+  let end = quote.rawPrice;
+  if (series.length > 0) {
+    const last = series[series.length - 1];
+    // A series in another unit than the price (rial against toman) ends where the series ends.
+    if (!(Math.abs(end / last - 1) < 0.2)) end = last;
+  }
+  const start = end / (1 + p / 100);
+  const points = [start];
+  for (const point of series) points.push(point);
+  points.push(trend(p) === 'flat' ? start : end);
+  return points;
+}

@@ -1,0 +1,9 @@
+// Each kit piece adds its section module here.
+import '@/gallery/sections/palette';
+import '@/gallery/sections/typeface';
+import '@/gallery/sections/layout';
+import '@/gallery/sections/pressable';
+
+export { Gallery } from '@/gallery/Gallery';
+export { galleryParams } from '@/gallery/galleryParams';
+export { type GallerySection, registerGallerySection } from '@/gallery/registry';

@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Block, Chip, GText } from '@/gallery/parts';
+import { registerGallerySection } from '@/gallery/registry';
+import { texts } from '@/gallery/texts';
+import { shadowStyle } from '@/theme/paint';
+import { useZoColors } from '@/theme/ThemeContext';
+import { type PortalHandle, usePortalHost } from '@/ui/Portal';
+import { Pressable } from '@/ui/Pressable';
+
+const t = texts.pressable;
+
+function Square({
+  label,
+  onTap,
+  side,
+  testID,
+}: {
+  label: string;
+  onTap: () => void;
+  side: number;
+  testID: string;
+}) {
+  const colors = useZoColors();
+  return (
+    <Pressable
+      label={label}
+      onTap={onTap}
+      radius={6}
+      testID={testID}
+      style={[
+        { width: side, height: side, borderRadius: 6, backgroundColor: colors.buttonFill },
+        shadowStyle(colors.buttonShadow),
+      ]}
+    />
+  );
+}
+
+function Dialog({ onClose, onSmall }: { onClose: () => void; onSmall: () => void }) {
+  const colors = useZoColors();
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.barrier }]}
+        onTap={onClose}
+        label={t.closeDialog}
+        accessibilityRole="none"
+      />
+      <View
+        style={[
+          styles.dialog,
+          { backgroundColor: colors.dialogGlass, borderColor: colors.glassEdge },
+        ]}
+        testID="gallery-dialog"
+      >
+        <GText size={18} weight={800}>
+          {t.dialogTitle}
+        </GText>
+        <View style={styles.row}>
+          <Square label={t.small} side={22} onTap={onSmall} testID="dialog-small" />
+          <Chip label={t.closeDialog} onTap={onClose} testID="dialog-close" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function PressableSection() {
+  const colors = useZoColors();
+  const portals = usePortalHost();
+  const [taps, setTaps] = useState(0);
+  const [longs, setLongs] = useState(0);
+  const [selected, setSelected] = useState(true);
+  const [small, setSmall] = useState({ icon: 0, a: 0, b: 0, dialog: 0 });
+  const [last, setLast] = useState<string>(t.none);
+  const dialog = useRef<PortalHandle | undefined>(undefined);
+
+  // The gallery stands in for the usage report: it shows what the press hook last saw.
+  useEffect(() => {
+    const before = Pressable.onAnyPress;
+    Pressable.onAnyPress = (label, area) => setLast(`${label ?? t.none} · ${area ?? t.none}`);
+    return () => {
+      Pressable.onAnyPress = before;
+    };
+  }, []);
+
+  useEffect(() => () => dialog.current?.remove(), []);
+
+  const bump = (k: keyof typeof small) => setSmall((s) => ({ ...s, [k]: s[k] + 1 }));
+  const closeDialog = () => {
+    dialog.current?.remove();
+    dialog.current = undefined;
+  };
+  const openDialog = () => {
+    closeDialog();
+    dialog.current = portals.show(<Dialog onClose={closeDialog} onSmall={() => bump('dialog')} />);
+  };
+
+  return (
+    <View style={styles.column}>
+      <Block>
+        <View style={styles.row}>
+          <Chip label={t.button} onTap={() => setTaps((n) => n + 1)} testID="press-button" />
+          <Chip label={t.longOnly} onLongPress={() => setLongs((n) => n + 1)} testID="press-long" />
+          <Chip label={t.disabled} testID="press-disabled" />
+          <Chip
+            label={t.selected}
+            selected={selected}
+            onTap={() => setSelected((s) => !s)}
+            testID="press-selected"
+          />
+          <Chip label={t.openDialog} onTap={openDialog} testID="press-dialog" />
+        </View>
+        <GText size={13} color={colors.textSoft} testID="press-counts">
+          {`${t.taps}: ${taps} · ${t.longs}: ${longs}`}
+        </GText>
+        <GText size={13} color={colors.textSoft} testID="press-last">
+          {`${t.lastPress}: ${last}`}
+        </GText>
+      </Block>
+      <Block>
+        <GText size={13} color={colors.textSoft}>
+          {t.hint}
+        </GText>
+        <View style={styles.targets}>
+          <Square label={t.small} side={24} onTap={() => bump('icon')} testID="press-small" />
+          <View style={styles.pair}>
+            <Square label={t.pairA} side={20} onTap={() => bump('a')} testID="press-pair-a" />
+            <Square label={t.pairB} side={20} onTap={() => bump('b')} testID="press-pair-b" />
+          </View>
+        </View>
+        <GText size={13} color={colors.textSoft} testID="press-small-counts">
+          {`${t.small}: ${small.icon} · ${t.pairA}: ${small.a} · ${t.pairB}: ${small.b} · ${t.dialogTitle}: ${small.dialog}`}
+        </GText>
+      </Block>
+    </View>
+  );
+}
+
+registerGallerySection({
+  id: 'pressable',
+  title: texts.sections.pressable,
+  order: 40,
+  Component: PressableSection,
+});
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'center' },
+  targets: { flexDirection: 'row', alignItems: 'center', gap: 80, padding: 30 },
+  pair: { flexDirection: 'row', gap: 10 },
+  dialog: {
+    position: 'absolute',
+    top: '30%',
+    alignSelf: 'center',
+    width: 320,
+    borderRadius: 24,
+    borderWidth: 1,
+    padding: 20,
+    gap: 14,
+  },
+});

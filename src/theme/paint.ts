@@ -1,0 +1,13 @@
+import type { ViewStyle } from 'react-native';
+
+import type { ZoShadow } from '@/theme/ZoColors';
+
+/** The box-shadow style of a shadow list; nothing for an empty list. */
+export function shadowStyle(shadows: readonly ZoShadow[]): Pick<ViewStyle, 'boxShadow'> {
+  if (shadows.length === 0) return {};
+  return {
+    boxShadow: shadows
+      .map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blur}px 0px ${s.color}`)
+      .join(', '),
+  };
+}

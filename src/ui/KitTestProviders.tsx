@@ -1,0 +1,44 @@
+import { type ReactNode, useState } from 'react';
+
+import { fakeTextMeasurer, type TextMeasurer } from '@/platform/textMeasurer';
+import { ScreenFacts, ScreenFactsProvider } from '@/theme/ScreenFacts';
+import type { ZoTheme } from '@/theme/theme';
+import { ZoThemeProvider } from '@/theme/ThemeContext';
+import { ZoThemes } from '@/theme/themes';
+import { MeasureTextProvider } from '@/ui/MeasureText';
+import { PortalHost } from '@/ui/Portal';
+import { TouchTargets } from '@/ui/TouchTargets';
+import type { TouchTargetRegistry } from '@/ui/touchTargets';
+
+const defaultFacts = ScreenFacts.make();
+
+/**
+ * The contexts the kit's views need, for component tests: a theme, screen facts, a
+ * deterministic text measurer, the touch-target layer and a portal host.
+ */
+export function KitTestProviders({
+  children,
+  theme = ZoThemes.light,
+  facts = defaultFacts,
+  measurer,
+  registry,
+}: {
+  children?: ReactNode;
+  theme?: ZoTheme;
+  facts?: ScreenFacts;
+  measurer?: TextMeasurer;
+  registry?: TouchTargetRegistry;
+}) {
+  const [fallbackMeasurer] = useState(() => fakeTextMeasurer());
+  return (
+    <ZoThemeProvider theme={theme}>
+      <ScreenFactsProvider facts={facts}>
+        <MeasureTextProvider measurer={measurer ?? fallbackMeasurer}>
+          <TouchTargets registry={registry}>
+            <PortalHost>{children}</PortalHost>
+          </TouchTargets>
+        </MeasureTextProvider>
+      </ScreenFactsProvider>
+    </ZoThemeProvider>
+  );
+}

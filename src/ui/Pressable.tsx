@@ -1,0 +1,210 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type AccessibilityRole,
+  Animated,
+  Easing,
+  Platform,
+  Pressable as RNPressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { focusShowsRing } from '@/platform/focusVisible';
+import { argb } from '@/theme/color';
+import { useScreenFacts } from '@/theme/ScreenFacts';
+import { useZoColors } from '@/theme/ThemeContext';
+import { type ClickAreaName, useClickArea } from '@/ui/ClickArea';
+import { useTouchLayer } from '@/ui/TouchTargets';
+import type { Box, TouchTarget } from '@/ui/touchTargets';
+
+/** Sees every tap of every control before the control's own action. */
+export type PressHook = (label: string | undefined, area: ClickAreaName | undefined) => void;
+
+export type PressableProps = {
+  children?: ReactNode;
+  /** The action of a tap (or of the keyboard's activate key). */
+  onTap?: () => void;
+  onLongPress?: () => void;
+  /** The scale while pressed; 0.96 unless given (rows use 0.98). */
+  pressedScale?: number;
+  /** The tooltip and accessibility label, and what the press hook records. */
+  label?: string;
+  /** What the press hook records in place of `label`, when given. */
+  reportLabel?: string;
+  selected?: boolean;
+  /** Announced as on or off, for toggles. */
+  checked?: boolean;
+  /** The corner radius of the hover wash and the focus ring; 12 unless given. */
+  radius?: number;
+  accessibilityRole?: AccessibilityRole;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const pressMs = 140;
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+const hoverWash = argb(0x05000000);
+const AnimatedPressable = Animated.createAnimatedComponent(RNPressable);
+
+type Measurable = {
+  measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void;
+};
+
+/** The box of a host view in window coordinates; nothing when it has none (yet). */
+function measureInWindow(node: Measurable | null): Promise<Box | undefined> {
+  return new Promise((resolve) => {
+    if (!node || typeof node.measureInWindow !== 'function') return resolve(undefined);
+    let settled = false;
+    // A host that never answers (a view on its way out) must not hold the touch up.
+    const timer = setTimeout(() => {
+      settled = true;
+      resolve(undefined);
+    }, 250);
+    node.measureInWindow((left, top, width, height) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      resolve(width > 0 && height > 0 ? { left, top, width, height } : undefined);
+    });
+  });
+}
+
+type Latest = {
+  enabled: boolean;
+  onTap?: () => void;
+  onLongPress?: () => void;
+  tap: () => void;
+};
+
+/**
+ * The one tappable surface under every control: press scaling, keyboard focus and activation,
+ * hover wash and focus ring, its accessibility node, and the app-wide press hook. It is enabled
+ * when it has an `onTap` or an `onLongPress`.
+ */
+export function Pressable({
+  children,
+  onTap,
+  onLongPress,
+  pressedScale = 0.96,
+  label,
+  reportLabel,
+  selected,
+  checked,
+  radius = 12,
+  accessibilityRole = 'button',
+  style,
+  testID,
+}: PressableProps) {
+  const colors = useZoColors();
+  const { reducedMotion } = useScreenFacts();
+  const area = useClickArea();
+  const layer = useTouchLayer();
+  const enabled = onTap !== undefined || onLongPress !== undefined;
+
+  const [pressed, setPressed] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const [scale] = useState(() => new Animated.Value(1));
+  const host = useRef<View | null>(null);
+
+  // The hook sees the press first, then the control acts. Long presses skip the hook.
+  const tap = () => {
+    if (!onTap) return;
+    Pressable.onAnyPress?.(reportLabel ?? label, area);
+    onTap();
+  };
+
+  const latest = useRef<Latest>({ enabled, onTap, onLongPress, tap });
+  useEffect(() => {
+    latest.current = { enabled, onTap, onLongPress, tap };
+  });
+
+  const [target] = useState<TouchTarget>(() => ({
+    get enabled() {
+      return latest.current.enabled;
+    },
+    get hasLongPress() {
+      return latest.current.onLongPress !== undefined;
+    },
+    measure: () => measureInWindow(host.current as Measurable | null),
+    pressIn: () => setPressed(true),
+    pressOut: () => setPressed(false),
+    tap: () => latest.current.tap(),
+    longPress: () => latest.current.onLongPress?.(),
+  }));
+
+  useEffect(() => {
+    if (!layer) return;
+    layer.add(target);
+    return () => layer.remove(target);
+  }, [layer, target]);
+
+  const scaled = pressed && enabled && !reducedMotion;
+  useEffect(() => {
+    const to = scaled ? pressedScale : 1;
+    if (reducedMotion) {
+      scale.setValue(1);
+      return;
+    }
+    const anim = Animated.timing(scale, {
+      toValue: to,
+      duration: pressMs,
+      easing: easeOut,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [scaled, pressedScale, reducedMotion, scale]);
+
+  const setIfChanged = (v: boolean) => setPressed((p) => (p === v ? p : v));
+
+  return (
+    <AnimatedPressable
+      ref={host}
+      testID={testID}
+      accessible
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled, selected, checked }}
+      disabled={!enabled}
+      focusable={enabled}
+      onPress={onTap ? tap : undefined}
+      onLongPress={onLongPress}
+      onPressIn={() => enabled && setIfChanged(true)}
+      onPressOut={() => setIfChanged(false)}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
+      onFocus={(e) => setFocused(focusShowsRing(e?.target ?? e?.nativeEvent?.target))}
+      onBlur={() => setFocused(false)}
+      style={[styles.box, style, { transform: [{ scale }] }]}
+    >
+      {children}
+      {hovered && enabled ? (
+        <View style={[styles.wash, { borderRadius: radius, backgroundColor: hoverWash }]} />
+      ) : null}
+      {focused && enabled ? (
+        <View style={[styles.ring, { borderRadius: radius + 3, borderColor: colors.accent }]} />
+      ) : null}
+    </AnimatedPressable>
+  );
+}
+
+/** Set once at start-up to the usage report's record of presses; absent by default. */
+Pressable.onAnyPress = undefined as PressHook | undefined;
+
+const styles = StyleSheet.create({
+  // The focus ring below replaces the host's own outline.
+  box: { outlineStyle: 'solid', outlineWidth: 0 },
+  wash: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  ring: {
+    position: 'absolute',
+    top: -3,
+    left: -3,
+    right: -3,
+    bottom: -3,
+    borderWidth: 2,
+    pointerEvents: 'none',
+  },
+});
