@@ -6,15 +6,13 @@ import { stackOf } from '@/platform/errorHooks';
 import { currentLifecycleState, type LifecycleState } from '@/platform/lifecycle';
 import { hostPrefs, type Prefs } from '@/platform/prefs';
 import { secureRandomBytes } from '@/platform/randomId';
+import { type ClickAreaName } from '@/ui/ClickArea';
 
 import { type AppAgent } from './AppAgent';
 import { type HeldError, HeldErrors } from './HeldErrors';
 import { InstallSource } from './InstallSource';
 import { type RatesApi } from './RatesApi';
 import { clip, errorText, firstLine, stackText } from './reportText';
-
-// PROVISIONAL until the kit lands.
-export type ClickAreaName = 'bar' | 'dialog' | 'page';
 
 /** The kind of errors of rendering, reported by the root error boundary. */
 export const renderErrorKind = 'render';
