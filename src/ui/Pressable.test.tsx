@@ -49,6 +49,23 @@ describe('Pressable', () => {
     expect(calls).toEqual(['hook جستجو bar', 'tap']);
   });
 
+  it("hands an unlabelled control's content to the hook, where its first text is found", () => {
+    const seen: unknown[] = [];
+    Pressable.onAnyPress = (label, area, content) => seen.push(label, area, content);
+    const content = <Text>نمایش</Text>;
+    render(
+      <KitTestProviders>
+        <ClickArea area="page">
+          <Pressable testID="p" onTap={() => {}}>
+            {content}
+          </Pressable>
+        </ClickArea>
+      </KitTestProviders>,
+    );
+    fireEvent.press(screen.getByTestId('p'));
+    expect(seen).toEqual([undefined, 'page', content]);
+  });
+
   it('hands the hook the report label when one is given, and no area outside every ClickArea', () => {
     render(
       <KitTestProviders>

@@ -19,8 +19,15 @@ import { type ClickAreaName, useClickArea } from '@/ui/ClickArea';
 import { useTouchLayer } from '@/ui/TouchTargets';
 import type { Box, TouchTarget } from '@/ui/touchTargets';
 
-/** Sees every tap of every control before the control's own action. */
-export type PressHook = (label: string | undefined, area: ClickAreaName | undefined) => void;
+/**
+ * Sees every tap of every control before the control's own action; `content` is the control's
+ * children, where an unlabelled control's first text is found.
+ */
+export type PressHook = (
+  label: string | undefined,
+  area: ClickAreaName | undefined,
+  content?: ReactNode,
+) => void;
 
 export type PressableProps = {
   children?: ReactNode;
@@ -112,7 +119,7 @@ export function Pressable({
   // The hook sees the press first, then the control acts. Long presses skip the hook.
   const tap = () => {
     if (!onTap) return;
-    Pressable.onAnyPress?.(reportLabel ?? label, area);
+    Pressable.onAnyPress?.(reportLabel ?? label, area, children);
     onTap();
   };
 
