@@ -1,5 +1,6 @@
-/** Receives an uncaught error and its stack trace, when it has one. */
-export type ErrorSink = (error: unknown, stack: string | undefined) => void;
+import { deliverUncaught as deliver, type ErrorSink, replaceSink, stackOf } from './errorSink';
+
+export { type ErrorSink, hasUncaughtErrorSink, stackOf } from './errorSink';
 
 type RejectionTracker = {
   enablePromiseRejectionTracker?: (options: {
@@ -19,22 +20,7 @@ type HostGlobals = {
   HermesInternal?: RejectionTracker | null;
 };
 
-let sink: ErrorSink | undefined;
 let hooked = false;
-
-/** The stack trace of a thrown value, when it carries one. */
-export function stackOf(error: unknown): string | undefined {
-  if (error instanceof Error && typeof error.stack === 'string') return error.stack;
-  return undefined;
-}
-
-function deliver(error: unknown): void {
-  try {
-    sink?.(error, stackOf(error));
-  } catch {
-    // a failing report must not fail the host's last-resort handler
-  }
-}
 
 function describe(value: unknown): string {
   try {
@@ -71,14 +57,9 @@ function hook(): void {
  * to `next`, in place of any sink set before. The host keeps printing them.
  */
 export function setUncaughtErrorSink(next: ErrorSink): void {
-  sink = next;
+  replaceSink(next);
   if (!hooked) {
     hooked = true;
     hook();
   }
-}
-
-/** Whether some part of the app already receives the uncaught errors. */
-export function hasUncaughtErrorSink(): boolean {
-  return sink !== undefined;
 }
