@@ -138,3 +138,13 @@ test('the app itself starts without the gallery in the test build', async ({ pag
   await expect(page.getByTestId('app-root')).toContainText('ولومار');
   await expect(page.getByTestId('gallery')).toHaveCount(0);
 });
+
+test('the bundled catalog and icons load as raw assets in the browser', async ({ page }) => {
+  await page.setViewportSize({ width: 1000, height: 1400 });
+  await openGallery(page, 'theme=light&section=assets');
+  await expect(page.getByTestId('assets-categories')).toHaveText('۷');
+  // every icon key the catalog names draws, the logo first
+  const icons = page.getByTestId('assets-icons').locator('svg');
+  expect(await icons.count()).toBeGreaterThan(40);
+  await page.screenshot({ path: `${shots}/assets.png`, fullPage: true });
+});

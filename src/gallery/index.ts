@@ -3,6 +3,7 @@ import '@/gallery/sections/palette';
 import '@/gallery/sections/typeface';
 import '@/gallery/sections/layout';
 import '@/gallery/sections/pressable';
+import '@/gallery/sections/assets';
 
 export { Gallery } from '@/gallery/Gallery';
 export { galleryParams } from '@/gallery/galleryParams';

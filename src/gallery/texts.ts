@@ -13,6 +13,13 @@ export const texts = {
     typeface: 'قلم',
     layout: 'چیدمان و اندازه‌ها',
     pressable: 'سطح‌های لمسی',
+    assets: 'فهرست بازارها و نمادها',
+  },
+  assets: {
+    loading: 'در حال خواندن…',
+    catalog: 'فهرست بازارها',
+    categories: 'بازارها',
+    icons: 'نمادها',
   },
   palette: {
     colours: 'نقش‌های رنگ',
