@@ -110,6 +110,16 @@ describe('HeldErrors.pending and done', () => {
     expect(pending[2].id).toBe('n1');
   });
 
+  it('cuts the message of a native report to 1000 and its stack to 4000', async () => {
+    const { held } = setUp({
+      reports: [{ ...report, message: `${'m'.repeat(999)}😀`, stack: 's'.repeat(9000) }],
+    });
+    const [native] = await held.pending();
+    expect(native.message).toBe(`${'m'.repeat(999)}\ud83d`);
+    expect(native.stack).toBe('s'.repeat(4000));
+    expect(native.id).toBe('n1');
+  });
+
   it('prefers the version stored with a held entry', async () => {
     const { held } = setUp({ version: '2.0.0' });
     await held.hold('boom');

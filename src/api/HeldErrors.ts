@@ -56,7 +56,10 @@ function readEntry(text: string): HeldEntry | undefined {
   };
 }
 
-/** A native crash report, or the id of one that cannot be read (when even that is missing, none). */
+/**
+ * A native crash report, cut like every error text sent, or the id of one that cannot be read
+ * (when even that is missing, none).
+ */
 function readReport(value: unknown): { report?: HeldError; badId?: string } {
   if (!isRecord(value) || typeof value.id !== 'string') return {};
   const { id, kind, message, stack, version } = value;
@@ -71,8 +74,8 @@ function readReport(value: unknown): { report?: HeldError; badId?: string } {
     report: {
       id,
       kind,
-      message,
-      ...(typeof stack === 'string' ? { stack } : {}),
+      message: clip(message, maxMessage),
+      ...(typeof stack === 'string' ? { stack: clip(stack, maxStack) } : {}),
       ...(typeof version === 'string' ? { version } : {}),
     },
   };
