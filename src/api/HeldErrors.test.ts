@@ -41,6 +41,17 @@ describe('HeldErrors.hold', () => {
     ]);
   });
 
+  it('tells one message thrown in two places apart when the stack starts with the message', async () => {
+    const { held, entries } = setUp();
+    await held.hold(new Error('boom'), 'Error: boom\n    at a (x.js:1:2)');
+    await held.hold(new Error('boom'), 'Error: boom\n    at a (x.js:1:2)\n    at more (x.js:8:1)');
+    await held.hold(new Error('boom'), 'Error: boom\n    at b (y.js:3:4)');
+    expect(entries().map((e) => e.stack)).toEqual([
+      'Error: boom\n    at a (x.js:1:2)',
+      'Error: boom\n    at b (y.js:3:4)',
+    ]);
+  });
+
   it('keeps one entry for a message longer than 1000 held twice, cut to 1000 and 4000', async () => {
     const { held, entries } = setUp();
     const long = 'x'.repeat(1500);

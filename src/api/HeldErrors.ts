@@ -8,7 +8,7 @@ import {
 } from '@/platform/nativeChannels';
 import { hostPrefs, type Prefs } from '@/platform/prefs';
 
-import { clip, errorText, firstLine, stackText } from './reportText';
+import { clip, errorText, firstStackLine, stackText } from './reportText';
 
 /** One error waiting to be sent: a held error of the background task or a native crash report. */
 export type HeldError = {
@@ -83,7 +83,7 @@ function readReport(value: unknown): { report?: HeldError; badId?: string } {
 
 function sameStackLine(a: string | null | undefined, b: string | undefined): boolean {
   if (a === null || a === undefined || b === undefined) return (a ?? undefined) === b;
-  return firstLine(a) === firstLine(b);
+  return firstStackLine(a) === firstStackLine(b);
 }
 
 export type HeldErrorsOptions = {

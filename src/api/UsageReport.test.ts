@@ -130,6 +130,19 @@ describe('errors', () => {
     ]);
   });
 
+  it('tells errors of one message apart by where they were thrown, on stacks that start with the message', async () => {
+    const { report, sent } = setUp();
+    const error = new Error('boom');
+    report.error('uncaught', error, 'Error: boom\n    at a (x.js:1:2)\n    at b (x.js:3:4)');
+    report.error('uncaught', error, 'Error: boom\n    at a (x.js:1:2)\n    at c (x.js:5:6)');
+    report.error('uncaught', error, 'Error: boom\n    at other (y.js:9:1)');
+    await settle();
+    expect(sent.map((s) => (s.body.error as { stack: string }).stack)).toEqual([
+      'Error: boom\n    at a (x.js:1:2)\n    at b (x.js:3:4)',
+      'Error: boom\n    at other (y.js:9:1)',
+    ]);
+  });
+
   it('sends at most ten distinct errors in a run, and no blank one', async () => {
     const { report, sent } = setUp();
     report.error('render', '   ', undefined);

@@ -12,7 +12,7 @@ import { type AppAgent } from './AppAgent';
 import { type HeldError, HeldErrors } from './HeldErrors';
 import { InstallSource } from './InstallSource';
 import { type RatesApi } from './RatesApi';
-import { clip, errorText, firstLine, stackText } from './reportText';
+import { clip, errorText, firstStackLine, stackText } from './reportText';
 
 /** The kind of errors of rendering, reported by the root error boundary. */
 export const renderErrorKind = 'render';
@@ -215,7 +215,7 @@ export class UsageReport {
     const message = clip(errorText(error).trim(), 1000);
     const fullStack = stackText(stack);
     if (!message) return;
-    const key = `${message}\n${fullStack === undefined ? '' : firstLine(fullStack)}`;
+    const key = `${message}\n${fullStack === undefined ? '' : firstStackLine(fullStack)}`;
     if (this._reportedErrors.has(key)) return;
     this._reportedErrors.add(key);
     void this._post('error', {

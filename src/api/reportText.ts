@@ -11,6 +11,16 @@ export function firstLine(text: string): string {
   return at < 0 ? text : text.slice(0, at);
 }
 
+/**
+ * The line of a stack that says where it was thrown. Engines that print the error's own text
+ * first ("Error: boom", then "    at f (…)") would otherwise make every error of one message
+ * look like one error: the first "at" line is taken when there is one, else the first line.
+ */
+export function firstStackLine(stack: string): string {
+  const frame = /^[ \t]*at [^\n]*/m.exec(stack);
+  return frame ? frame[0].trim() : firstLine(stack);
+}
+
 /** The text form of a thrown value; empty when even that fails. */
 export function errorText(error: unknown): string {
   try {
