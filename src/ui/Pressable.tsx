@@ -185,7 +185,7 @@ export function Pressable({
       onHoverOut={() => setHovered(false)}
       onFocus={(e) => setFocused(focusShowsRing(e?.target ?? e?.nativeEvent?.target))}
       onBlur={() => setFocused(false)}
-      style={[styles.box, style, { transform: [{ scale }] }]}
+      style={[styles.box, style, !enabled && disabledOnWeb, { transform: [{ scale }] }]}
     >
       {children}
       {hovered && enabled ? (
@@ -200,6 +200,11 @@ export function Pressable({
 
 /** Set once at start-up to the usage report's record of presses; absent by default. */
 Pressable.onAnyPress = undefined as PressHook | undefined;
+
+// The browser's press responder swallows a touch on a disabled button before it can reach the
+// touch-target layer beneath the app; there a disabled control lets touches through, like
+// empty space, so that a small enabled neighbour can still take them.
+const disabledOnWeb: ViewStyle | false = Platform.OS === 'web' && { pointerEvents: 'none' };
 
 const styles = StyleSheet.create({
   // The focus ring below replaces the host's own outline.
