@@ -53,6 +53,10 @@ export type PressableProps = {
 const pressMs = 140;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const hoverWash = argb(0x05000000);
+// The ring is a 2 px stroke centred on the box grown by 3 px: a border drawn inside a box grown
+// by 4 puts it there, with the outer corner radius grown by 4 as well.
+const ringWidth = 2;
+const ringOut = 3 + ringWidth / 2;
 const AnimatedPressable = Animated.createAnimatedComponent(RNPressable);
 
 type Measurable = {
@@ -192,7 +196,9 @@ export function Pressable({
         <View style={[styles.wash, { borderRadius: radius, backgroundColor: hoverWash }]} />
       ) : null}
       {focused && enabled ? (
-        <View style={[styles.ring, { borderRadius: radius + 3, borderColor: colors.accent }]} />
+        <View
+          style={[styles.ring, { borderRadius: radius + ringOut, borderColor: colors.accent }]}
+        />
       ) : null}
     </AnimatedPressable>
   );
@@ -212,11 +218,11 @@ const styles = StyleSheet.create({
   wash: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   ring: {
     position: 'absolute',
-    top: -3,
-    left: -3,
-    right: -3,
-    bottom: -3,
-    borderWidth: 2,
+    top: -ringOut,
+    left: -ringOut,
+    right: -ringOut,
+    bottom: -ringOut,
+    borderWidth: ringWidth,
     pointerEvents: 'none',
   },
 });
