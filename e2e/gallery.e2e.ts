@@ -94,6 +94,14 @@ test('pressables: the press hook, small targets and a dialog layer', async ({ pa
   await page.mouse.click(square.x + square.width + 13, cy);
   await expect(small).toContainText('کوچک: 1');
 
+  // a touch on the disabled text beside the square is moved onto the square, like empty space
+  const off = (await page.getByTestId('press-small-disabled').boundingBox())!;
+  const beside = off.x > square.x ? square.x + square.width + 8 : square.x - 8;
+  expect(beside).toBeGreaterThan(off.x);
+  expect(beside).toBeLessThan(off.x + off.width);
+  await page.mouse.click(beside, cy);
+  await expect(small).toContainText('کوچک: 2');
+
   // between the pair, nearer to the one on the left of the screen
   const a = (await page.getByTestId('press-pair-a').boundingBox())!;
   const b = (await page.getByTestId('press-pair-b').boundingBox())!;
@@ -115,7 +123,7 @@ test('pressables: the press hook, small targets and a dialog layer', async ({ pa
   await expect(last).toContainText('کوچک · dialog');
   await page.getByTestId('dialog-close').click();
   await expect(page.getByTestId('gallery-dialog')).toHaveCount(0);
-  await expect(small).toContainText('کوچک: 1');
+  await expect(small).toContainText('کوچک: 2');
 });
 
 test('keyboard: the focus ring, and the activate key taps through the hook', async ({ page }) => {

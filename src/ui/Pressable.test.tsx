@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ScreenFacts } from '@/theme/ScreenFacts';
+import { ZoColors } from '@/theme/ZoColors';
 import { ClickArea } from '@/ui/ClickArea';
 import { KitTestProviders } from '@/ui/KitTestProviders';
 import { Portal } from '@/ui/Portal';
@@ -174,6 +175,14 @@ describe('Pressable', () => {
     const plain = children();
     fireEvent(p, 'focus', { nativeEvent: {} });
     expect(children()).toBe(plain + 1);
+    // a 2 px stroke centred on the box grown by 3, its corners grown with it
+    const [ring] = p
+      .findAll((n) => typeof n.type === 'string' && n !== p)
+      .map((n) => StyleSheet.flatten(n.props.style as ViewStyle))
+      .filter((st) => st?.borderColor !== undefined);
+    expect(ring).toMatchObject({ top: -4, left: -4, right: -4, bottom: -4, borderWidth: 2 });
+    expect(ring.borderRadius).toBe(12 + 4);
+    expect(ring.borderColor).toBe(ZoColors.light.accent);
     fireEvent(p, 'blur');
     expect(children()).toBe(plain);
   });

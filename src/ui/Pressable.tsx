@@ -53,6 +53,10 @@ export type PressableProps = {
 const pressMs = 140;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const hoverWash = argb(0x05000000);
+// The ring is a 2 px stroke centred on the box grown by 3 px: a border drawn inside a box grown
+// by 4 puts it there, with the outer corner radius grown by 4 as well.
+const ringWidth = 2;
+const ringOut = 3 + ringWidth / 2;
 const AnimatedPressable = Animated.createAnimatedComponent(RNPressable);
 
 type Measurable = {
@@ -185,14 +189,16 @@ export function Pressable({
       onHoverOut={() => setHovered(false)}
       onFocus={(e) => setFocused(focusShowsRing(e?.target ?? e?.nativeEvent?.target))}
       onBlur={() => setFocused(false)}
-      style={[styles.box, style, { transform: [{ scale }] }]}
+      style={[styles.box, style, !enabled && disabledOnWeb, { transform: [{ scale }] }]}
     >
       {children}
       {hovered && enabled ? (
         <View style={[styles.wash, { borderRadius: radius, backgroundColor: hoverWash }]} />
       ) : null}
       {focused && enabled ? (
-        <View style={[styles.ring, { borderRadius: radius + 3, borderColor: colors.accent }]} />
+        <View
+          style={[styles.ring, { borderRadius: radius + ringOut, borderColor: colors.accent }]}
+        />
       ) : null}
     </AnimatedPressable>
   );
@@ -201,17 +207,22 @@ export function Pressable({
 /** Set once at start-up to the usage report's record of presses; absent by default. */
 Pressable.onAnyPress = undefined as PressHook | undefined;
 
+// The browser's press responder swallows a touch on a disabled button before it can reach the
+// touch-target layer beneath the app; there a disabled control lets touches through, like
+// empty space, so that a small enabled neighbour can still take them.
+const disabledOnWeb: ViewStyle | false = Platform.OS === 'web' && { pointerEvents: 'none' };
+
 const styles = StyleSheet.create({
   // The focus ring below replaces the host's own outline.
   box: { outlineStyle: 'solid', outlineWidth: 0 },
   wash: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   ring: {
     position: 'absolute',
-    top: -3,
-    left: -3,
-    right: -3,
-    bottom: -3,
-    borderWidth: 2,
+    top: -ringOut,
+    left: -ringOut,
+    right: -ringOut,
+    bottom: -ringOut,
+    borderWidth: ringWidth,
     pointerEvents: 'none',
   },
 });

@@ -124,7 +124,14 @@ function PressableSection() {
           {t.hint}
         </GText>
         <View style={styles.targets}>
-          <Square label={t.small} side={24} onTap={() => bump('icon')} testID="press-small" />
+          <View style={styles.nearDisabled}>
+            <Square label={t.small} side={24} onTap={() => bump('icon')} testID="press-small" />
+            <Pressable label={t.disabled} testID="press-small-disabled">
+              <GText size={13} color={colors.textFaint}>
+                {t.disabled}
+              </GText>
+            </Pressable>
+          </View>
           <View style={styles.pair}>
             <Square label={t.pairA} side={20} onTap={() => bump('a')} testID="press-pair-a" />
             <Square label={t.pairB} side={20} onTap={() => bump('b')} testID="press-pair-b" />
@@ -150,6 +157,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'center' },
   targets: { flexDirection: 'row', alignItems: 'center', gap: 80, padding: 30 },
   pair: { flexDirection: 'row', gap: 10 },
+  nearDisabled: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   dialog: {
     position: 'absolute',
     top: '30%',
