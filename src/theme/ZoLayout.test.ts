@@ -87,8 +87,8 @@ describe('ZoLayout', () => {
 
 describe('NavBarSpec and navBarClearance', () => {
   it('phone: 61 high, 22 above the bottom padding', () => {
-    const spec = NavBarSpec.of(layout(400, 800, { padding: { bottom: 20 } }));
-    expect(spec).toEqual({ wide: false, bigText: false, height: 61, bottomInset: 20, offset: 42 });
+    const bar = NavBarSpec.of(layout(400, 800, { padding: { bottom: 20 } }));
+    expect(bar).toEqual({ wide: false, bigText: false, height: 61, bottomInset: 20, offset: 42 });
     expect(navBarClearance(layout(400, 800, { padding: { bottom: 20 } }))).toBe(61 + 42 + 16);
   });
 

@@ -112,9 +112,9 @@ export const NavBarSpec = {
 
 /** The bottom space a scrolling page leaves so that its last content clears the floating bar. */
 export function navBarClearance(layout: ZoLayout): number {
-  const spec = NavBarSpec.of(layout);
-  if (spec.bigText) return spec.bottomInset + 24;
-  return spec.height + spec.offset + (spec.wide ? 14 : 16);
+  const bar = NavBarSpec.of(layout);
+  if (bar.bigText) return bar.bottomInset + 24;
+  return bar.height + bar.offset + (bar.wide ? 14 : 16);
 }
 
 export function useNavBarSpec(): NavBarSpec {
