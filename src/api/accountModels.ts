@@ -1,92 +1,32 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each model is a type and a same-named object of its readers */
-import { parseIso8601 } from '@/api/iso8601';
+import {
+  flag,
+  FormatError,
+  integer,
+  type JsonObject,
+  member,
+  number,
+  object,
+  optionalNumber,
+  optionalText,
+  optionalTime,
+  text,
+  time,
+} from '@/api/jsonRead';
 
 /** A JSON object as decoded. */
-type Json = Readonly<Record<string, unknown>>;
-
-/** A server reply or stored value that does not have the shape of the record it should hold. */
-export class AccountFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'AccountFormatError';
-  }
-}
-
-function fail(key: string, wanted: string): never {
-  throw new AccountFormatError(`"${key}" is not ${wanted}`);
-}
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function object(value: unknown, what: string): Json {
-  if (!isObject(value)) fail(what, 'an object');
-  return value;
-}
-
-function text(json: Json, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') fail(key, 'a text');
-  return value;
-}
-
-function optionalText(json: Json, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') fail(key, 'a text');
-  return value;
-}
-
-function flag(json: Json, key: string): boolean {
-  const value = json[key];
-  if (typeof value !== 'boolean') fail(key, 'a flag');
-  return value;
-}
-
-function integer(json: Json, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer');
-  return value;
-}
-
-function number(json: Json, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) fail(key, 'a number');
-  return value;
-}
-
-function optionalNumber(json: Json, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) fail(key, 'a number');
-  return value;
-}
-
-function time(json: Json, key: string): Date {
-  const value = json[key];
-  if (typeof value !== 'string') fail(key, 'a time');
-  const parsed = parseIso8601(value);
-  if (parsed === undefined) fail(key, 'a time');
-  return parsed.instant;
-}
-
-function optionalTime(json: Json, key: string): Date | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return time(json, key);
-}
+type Json = JsonObject;
 
 function list<T>(json: Json, key: string, read: (element: Json) => T): readonly T[] {
-  const value = json[key];
-  if (!Array.isArray(value)) fail(key, 'a list');
+  const value = member(json, key);
+  if (!Array.isArray(value)) throw new FormatError(`"${key}" is not a list`, value);
   return value.map((element) => read(object(element, `${key}[]`)));
 }
 
 function choice<T extends string>(json: Json, key: string, values: readonly T[]): T {
-  const value = json[key];
+  const value = member(json, key);
   if (typeof value !== 'string' || !(values as readonly string[]).includes(value))
-    fail(key, `one of ${values.join(', ')}`);
+    throw new FormatError(`"${key}" is not one of ${values.join(', ')}`, value);
   return value as T;
 }
 

@@ -1,98 +1,26 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each model is a type and a same-named object of its readers */
-import { formatIso8601Utc, parseIso8601 } from '@/api/iso8601';
+import { formatIso8601Utc } from '@/api/iso8601';
+import {
+  array,
+  FormatError,
+  integer,
+  member,
+  number,
+  object,
+  optionalNumber,
+  optionalText,
+  optionalTime,
+  text,
+  time,
+  timeOf,
+} from '@/api/jsonRead';
+
+export { FormatError } from '@/api/jsonRead';
 
 /**
  * The market data as the server sends it. Readers are strict about the keys they need (a missing
  * key or a wrong type throws `FormatError`) and ignore every other key.
  */
-
-/** A body that does not have the shape a reader needs. */
-export class FormatError extends Error {
-  constructor(
-    message: string,
-    readonly source?: unknown,
-  ) {
-    super(message);
-    this.name = 'FormatError';
-  }
-}
-
-type JsonObject = Readonly<Record<string, unknown>>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function object(value: unknown, what: string): JsonObject {
-  if (!isObject(value)) throw new FormatError(`${what} is not an object`, value);
-  return value;
-}
-
-function has(json: JsonObject, key: string): boolean {
-  // Only own members: a key such as "constructor" must not be found on the prototype.
-  return Object.prototype.hasOwnProperty.call(json, key);
-}
-
-function member(json: JsonObject, key: string): unknown {
-  return has(json, key) ? json[key] : undefined;
-}
-
-function text(json: JsonObject, key: string): string {
-  const v = member(json, key);
-  if (typeof v !== 'string') throw new FormatError(`"${key}" is not a text`, v);
-  return v;
-}
-
-function optionalText(json: JsonObject, key: string): string | undefined {
-  const v = member(json, key);
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new FormatError(`"${key}" is not a text`, v);
-  return v;
-}
-
-function number(json: JsonObject, key: string): number {
-  const v = member(json, key);
-  if (typeof v !== 'number') throw new FormatError(`"${key}" is not a number`, v);
-  return v;
-}
-
-function optionalNumber(json: JsonObject, key: string): number | undefined {
-  const v = member(json, key);
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number') throw new FormatError(`"${key}" is not a number`, v);
-  return v;
-}
-
-function integer(json: JsonObject, key: string): number {
-  const v = member(json, key);
-  // After JSON.parse a written 2.0 is 2: any integral value counts as an integer.
-  if (typeof v !== 'number' || !Number.isInteger(v))
-    throw new FormatError(`"${key}" is not an integer`, v);
-  return v;
-}
-
-function array(json: JsonObject, key: string): readonly unknown[] {
-  const v = member(json, key);
-  if (!Array.isArray(v)) throw new FormatError(`"${key}" is not an array`, v);
-  return v;
-}
-
-function timeOf(value: unknown, key: string) {
-  if (typeof value !== 'string') throw new FormatError(`"${key}" is not a time`, value);
-  const parsed = parseIso8601(value);
-  if (!parsed) throw new FormatError(`"${key}" is not an ISO-8601 time`, value);
-  return parsed;
-}
-
-function time(json: JsonObject, key: string): Date {
-  return timeOf(member(json, key), key).instant;
-}
-
-function optionalTime(json: JsonObject, key: string): Date | undefined {
-  const v = member(json, key);
-  if (v === undefined || v === null) return undefined;
-  return timeOf(v, key).instant;
-}
 
 // ---------------------------------------------------------------------------------------------
 

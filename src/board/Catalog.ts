@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record is a type and a same-named object of its reader */
-import { AssetCategory, FormatError } from '@/api/models';
+import { FormatError, isObject, type JsonObject, member } from '@/api/jsonRead';
+import { AssetCategory } from '@/api/models';
 import { decodeUtf8 } from '@/api/utf8';
 import { type AssetReader, hostAssets } from '@/platform/assets';
 
@@ -10,17 +11,6 @@ import { type AssetReader, hostAssets } from '@/platform/assets';
  */
 
 export const catalogAsset = 'assets/catalog.json';
-
-type JsonObject = Readonly<Record<string, unknown>>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function member(json: JsonObject, key: string): unknown {
-  // Own members only: "constructor" must not be found on the prototype.
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-}
 
 function fail(where: string, what: string, value: unknown): never {
   throw new FormatError(`catalog: ${where} ${what}`, value);

@@ -1,0 +1,102 @@
+import { parseIso8601 } from '@/api/iso8601';
+
+/**
+ * The strict readers under every wire model: a key a model needs that is absent or of the wrong
+ * type throws `FormatError`; keys no reader asks for are ignored.
+ */
+
+/** A body that does not have the shape a reader needs. */
+export class FormatError extends Error {
+  constructor(
+    message: string,
+    readonly source?: unknown,
+  ) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function object(value: unknown, what: string): JsonObject {
+  if (!isObject(value)) throw new FormatError(`${what} is not an object`, value);
+  return value;
+}
+
+export function has(json: JsonObject, key: string): boolean {
+  // Only own members: a key such as "constructor" must not be found on the prototype.
+  return Object.prototype.hasOwnProperty.call(json, key);
+}
+
+export function member(json: JsonObject, key: string): unknown {
+  return has(json, key) ? json[key] : undefined;
+}
+
+function absent(value: unknown): value is undefined | null {
+  return value === undefined || value === null;
+}
+
+function wrong(key: string, wanted: string, value: unknown): never {
+  throw new FormatError(`"${key}" is not ${wanted}`, value);
+}
+
+export function text(json: JsonObject, key: string): string {
+  const v = member(json, key);
+  if (typeof v !== 'string') wrong(key, 'a text', v);
+  return v;
+}
+
+export function optionalText(json: JsonObject, key: string): string | undefined {
+  const v = member(json, key);
+  return absent(v) ? undefined : text(json, key);
+}
+
+export function flag(json: JsonObject, key: string): boolean {
+  const v = member(json, key);
+  if (typeof v !== 'boolean') wrong(key, 'a flag', v);
+  return v;
+}
+
+export function number(json: JsonObject, key: string): number {
+  const v = member(json, key);
+  if (typeof v !== 'number') wrong(key, 'a number', v);
+  return v;
+}
+
+export function optionalNumber(json: JsonObject, key: string): number | undefined {
+  const v = member(json, key);
+  return absent(v) ? undefined : number(json, key);
+}
+
+export function integer(json: JsonObject, key: string): number {
+  const v = member(json, key);
+  // After JSON.parse a written 2.0 is 2: any integral value counts as an integer.
+  if (typeof v !== 'number' || !Number.isInteger(v)) wrong(key, 'an integer', v);
+  return v;
+}
+
+export function array(json: JsonObject, key: string): readonly unknown[] {
+  const v = member(json, key);
+  if (!Array.isArray(v)) wrong(key, 'an array', v);
+  return v;
+}
+
+export function timeOf(value: unknown, key: string) {
+  if (typeof value !== 'string') wrong(key, 'a time', value);
+  const parsed = parseIso8601(value);
+  if (!parsed) throw new FormatError(`"${key}" is not an ISO-8601 time`, value);
+  return parsed;
+}
+
+export function time(json: JsonObject, key: string): Date {
+  return timeOf(member(json, key), key).instant;
+}
+
+export function optionalTime(json: JsonObject, key: string): Date | undefined {
+  const v = member(json, key);
+  return absent(v) ? undefined : timeOf(v, key).instant;
+}
