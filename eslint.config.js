@@ -28,6 +28,9 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      // A type and the same-named object of its values and readers (`Money`, `Money.values`)
+      // is the house pattern for enumerations and models; TypeScript keeps the two apart.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 ]);

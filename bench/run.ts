@@ -4,12 +4,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import type { Sparks } from '@/api/models';
 import { RatesListResponse } from '@/api/models';
 import { BoardData } from '@/board/BoardData';
 import { Catalog } from '@/board/Catalog';
 import { DesignIcons } from '@/board/DesignIcons';
 import { entriesOf } from '@/board/entries';
-import type { Sparks } from '@/rates/RatesController';
 
 import { makeAnswer } from './answer';
 

@@ -1,5 +1,7 @@
-import { AppSettings, CardLayout, ChartStyle, Currency, PriceMode, ThemeMode } from '@/appSettings';
+import { AppSettings, CardLayout, ChartStyle, ThemeMode } from '@/appSettings';
 import type { Category } from '@/board/Catalog';
+import { Currency } from '@/format/Currency';
+import { PriceMode } from '@/format/PriceMode';
 import { memoryPrefs, type Prefs } from '@/platform/prefs';
 
 const main = 'settings-v1';

@@ -1,33 +1,11 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a type and a same-named object */
 import { AssetCategory } from '@/api/models';
-import { Notifier } from '@/base/Notifier';
 import type { Category } from '@/board/Catalog';
+import { Currency } from '@/format/Currency';
 import { Direction } from '@/format/Direction';
+import { PriceMode } from '@/format/PriceMode';
+import { enumeration } from '@/lib/enumeration';
+import { Notifier } from '@/lib/Notifier';
 import { hostPrefs, type Prefs } from '@/platform/prefs';
-
-/** A string enumeration: its members in order, the member of a stored name, and the text form. */
-function enumeration<const T extends string>(name: string, members: readonly T[]) {
-  const values = Object.freeze([...members]);
-  return {
-    values,
-    /** The member of that name; undefined for any other text. */
-    fromName(text: string): T | undefined {
-      return (values as readonly string[]).includes(text) ? (text as T) : undefined;
-    },
-    /** The enumeration's name, a dot and the member's name. */
-    text(member: T): string {
-      return `${name}.${member}`;
-    },
-  };
-}
-
-/** Prices in full figures, or simplified to thousands and millions. */
-export type PriceMode = 'full' | 'simple';
-export const PriceMode = enumeration<PriceMode>('PriceMode', ['full', 'simple']);
-
-/** The board's display currency. */
-export type Currency = 'toman' | 'usd';
-export const Currency = enumeration<Currency>('Currency', ['toman', 'usd']);
 
 /** Board cards as a list of rows or a grid of tiles. */
 export type CardLayout = 'list' | 'grid';

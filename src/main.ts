@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { RootView } from '@/app/RootView';
 import { forceRightToLeft } from '@/platform/direction';
+import { RootView } from '@/root/RootView';
 
 export function main(): void {
   forceRightToLeft();

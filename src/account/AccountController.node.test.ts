@@ -1,8 +1,8 @@
 import { SecureSessionStore } from '@/account/SecureSessionStore';
 import { AccountApi } from '@/api/AccountApi';
 import { RatesApi } from '@/api/RatesApi';
-import { FakeSecureStore } from '@/platform/fakeSecureStore';
 import { FetchHttpClient } from '@/platform/http';
+import { FakeSecureStore } from '@/testing/fakeSecureStore';
 
 import { accountModule } from '../../devserver/routes/account';
 import { type Running, startServer } from '../../devserver/testing';

@@ -4,11 +4,11 @@ import {
   type StoredSession,
 } from '@/account/SecureSessionStore';
 import { AccountApi } from '@/api/AccountApi';
-import { accountJson, authJson } from '@/api/accountFixtures';
 import { Account } from '@/api/accountModels';
 import { RatesApi } from '@/api/RatesApi';
-import { FakeHttpClient, type FakeReply } from '@/platform/fakeHttp';
-import { FakeSecureStore } from '@/platform/fakeSecureStore';
+import { accountJson, authJson } from '@/testing/accountFixtures';
+import { FakeHttpClient, type FakeReply } from '@/testing/fakeHttp';
+import { FakeSecureStore } from '@/testing/fakeSecureStore';
 
 import { AccountController, ignored } from './AccountController';
 

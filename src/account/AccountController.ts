@@ -18,7 +18,7 @@ import type {
   ContactChannel,
   PriceAlert,
 } from '@/api/accountModels';
-import { Notifier } from '@/base/Notifier';
+import { Notifier } from '@/lib/Notifier';
 
 /**
  * What a sign-in or a contact message gives when it was refused because another account call

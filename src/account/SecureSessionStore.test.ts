@@ -1,5 +1,5 @@
 import { Account } from '@/api/accountModels';
-import { FakeSecureStore } from '@/platform/fakeSecureStore';
+import { FakeSecureStore } from '@/testing/fakeSecureStore';
 
 import { SecureSessionStore } from './SecureSessionStore';
 

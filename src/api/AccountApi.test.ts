@@ -1,6 +1,6 @@
-import { accountJson, authJson } from '@/api/accountFixtures';
 import { RatesApi } from '@/api/RatesApi';
-import { FakeHttpClient, type FakeReply } from '@/platform/fakeHttp';
+import { accountJson, authJson } from '@/testing/accountFixtures';
+import { FakeHttpClient, type FakeReply } from '@/testing/fakeHttp';
 
 import { AccountApi, AccountException } from './AccountApi';
 

@@ -1,7 +1,7 @@
 import { AppAgent } from '@/api/AppAgent';
 import { RatesApi } from '@/api/RatesApi';
-import { FakeAppInfo } from '@/platform/appInfo';
-import { FakeHttpClient } from '@/platform/fakeHttp';
+import { FakeAppInfo } from '@/testing/FakeAppInfo';
+import { FakeHttpClient } from '@/testing/fakeHttp';
 
 const phone = { width: 1080, height: 2400, pixelRatio: 2.625 };
 const unfolded = { width: 2208, height: 1840, pixelRatio: 2.625 };

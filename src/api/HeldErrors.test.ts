@@ -1,6 +1,6 @@
 import { type ErrorSink, setUncaughtErrorSink } from '@/platform/errorHooks';
-import { FakeNativeChannel } from '@/platform/fakeNativeChannels';
 import { memoryPrefs } from '@/platform/prefs';
+import { FakeNativeChannel } from '@/testing/fakeNativeChannels';
 
 import { type HeldError, HeldErrors } from './HeldErrors';
 

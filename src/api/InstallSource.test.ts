@@ -1,5 +1,5 @@
-import { FakeNativeChannel } from '@/platform/fakeNativeChannels';
 import { memoryPrefs } from '@/platform/prefs';
+import { FakeNativeChannel } from '@/testing/fakeNativeChannels';
 
 import { InstallSource } from './InstallSource';
 

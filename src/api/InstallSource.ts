@@ -9,7 +9,6 @@ export type InstallSource = {
 
 const firstKey = 'install-first';
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a type and the same-named object of its reader
 export const InstallSource = {
   /** Asks the native side; the first answer is kept for good. None on any failure. */
   async read(

@@ -1,8 +1,8 @@
 import { ApiError, ApiException } from '@/api/ApiException';
 import { AppAgent } from '@/api/AppAgent';
 import { RatesApi } from '@/api/RatesApi';
-import { FakeAppInfo } from '@/platform/appInfo';
-import { FakeHttpClient, type FakeReply } from '@/platform/fakeHttp';
+import { FakeAppInfo } from '@/testing/FakeAppInfo';
+import { FakeHttpClient, type FakeReply } from '@/testing/fakeHttp';
 
 const base = 'https://rates.example.test';
 

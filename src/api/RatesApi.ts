@@ -1,6 +1,5 @@
 import { ApiError, ApiException } from '@/api/ApiException';
 import type { AppAgent } from '@/api/AppAgent';
-import { formatIso8601Utc } from '@/api/iso8601';
 import {
   type AssetCategory,
   ChartResponse,
@@ -8,7 +7,8 @@ import {
   SparklinesResponse,
 } from '@/api/models';
 import { apiTexts } from '@/api/texts';
-import { decodeUtf8 } from '@/api/utf8';
+import { formatIso8601Utc } from '@/lib/iso8601';
+import { decodeUtf8 } from '@/lib/utf8';
 import {
   createHttpClient,
   HttpAbortError,

@@ -3,11 +3,11 @@ import { HeldErrors } from '@/api/HeldErrors';
 import { InstallSource } from '@/api/InstallSource';
 import { RatesApi } from '@/api/RatesApi';
 import { UsageReport } from '@/api/UsageReport';
-import { FakeAppInfo } from '@/platform/appInfo';
-import { FakeClock } from '@/platform/clock';
-import { FakeNativeChannel } from '@/platform/fakeNativeChannels';
 import { FetchHttpClient } from '@/platform/http';
 import { memoryPrefs } from '@/platform/prefs';
+import { FakeAppInfo } from '@/testing/FakeAppInfo';
+import { FakeClock } from '@/testing/FakeClock';
+import { FakeNativeChannel } from '@/testing/fakeNativeChannels';
 
 import { type Running, startServer } from '../../devserver/testing';
 

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { memoryPrefs } from '@/platform/prefs';
+import { KitTestProviders } from '@/testing/KitTestProviders';
 import { ClickArea } from '@/ui/ClickArea';
-import { KitTestProviders } from '@/ui/KitTestProviders';
 import { Pressable } from '@/ui/Pressable';
 
 import { HeldErrors } from './HeldErrors';

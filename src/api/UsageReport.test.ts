@@ -1,9 +1,9 @@
 import { createElement as h } from 'react';
 import { Text, View } from 'react-native';
 
-import { FakeClock } from '@/platform/clock';
-import { FakeNativeChannel } from '@/platform/fakeNativeChannels';
 import { memoryPrefs } from '@/platform/prefs';
+import { FakeClock } from '@/testing/FakeClock';
+import { FakeNativeChannel } from '@/testing/fakeNativeChannels';
 
 import { HeldErrors } from './HeldErrors';
 import { type ObservedRoute, ScreenObserver, UsageReport } from './UsageReport';

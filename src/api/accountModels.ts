@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each model is a type and a same-named object of its readers */
 import {
   flag,
   FormatError,
@@ -12,7 +11,7 @@ import {
   optionalTime,
   text,
   time,
-} from '@/api/jsonRead';
+} from '@/lib/jsonRead';
 
 /** A JSON object as decoded. */
 type Json = JsonObject;

@@ -1,5 +1,4 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each model is a type and a same-named object of its readers */
-import { formatIso8601Utc } from '@/api/iso8601';
+import { formatIso8601Utc } from '@/lib/iso8601';
 import {
   array,
   FormatError,
@@ -13,9 +12,9 @@ import {
   text,
   time,
   timeOf,
-} from '@/api/jsonRead';
+} from '@/lib/jsonRead';
 
-export { FormatError } from '@/api/jsonRead';
+export { FormatError } from '@/lib/jsonRead';
 
 /**
  * The market data as the server sends it. Readers are strict about the keys they need (a missing
@@ -150,6 +149,9 @@ export const RatesListResponse = {
 };
 
 /** Recent prices by symbol, oldest first. */
+/** Sparkline series by symbol, keyed as the server keys them. */
+export type Sparks = ReadonlyMap<string, readonly number[]>;
+
 export type SparklinesResponse = {
   readonly series: ReadonlyMap<string, readonly number[]>;
 };

@@ -3,8 +3,8 @@ import { BoardData, type BoardInputs, sparkPoints } from '@/board/BoardData';
 import { DesignIcons } from '@/board/DesignIcons';
 import * as entries from '@/board/entries';
 import { Entry, type RowQuote } from '@/board/entries';
-import { categoryOf, DOLLAR, rate, testCatalog, TOMAN } from '@/board/testCatalog';
 import { PriceOptions } from '@/format/numbers';
+import { categoryOf, DOLLAR, rate, testCatalog, TOMAN } from '@/testing/testCatalog';
 
 const catalog = testCatalog();
 const icons = DesignIcons.fromJson({});

@@ -1,5 +1,5 @@
 import type { RateDto, RatesListResponse } from '@/api/models';
-import type { Currency, PriceMode } from '@/appSettings';
+import type { Sparks } from '@/api/models';
 import type { Catalog, Category } from '@/board/Catalog';
 import type { DesignIcons } from '@/board/DesignIcons';
 import {
@@ -10,8 +10,9 @@ import {
   ratesBySymbol,
   type RowQuote,
 } from '@/board/entries';
+import type { Currency } from '@/format/Currency';
 import { trend } from '@/format/numbers';
-import type { Sparks } from '@/rates/RatesController';
+import type { PriceMode } from '@/format/PriceMode';
 
 /** What a board is built from. */
 export type BoardInputs = {

@@ -1,8 +1,9 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { Catalog, loadAssetText } from '@/board/Catalog';
-import { FakeAssets } from '@/platform/fakeAssets';
+import { Catalog } from '@/board/Catalog';
+import { loadAssetText } from '@/lib/assetText';
+import { FakeAssets } from '@/testing/fakeAssets';
 
 const shipped = readFileSync(join(__dirname, '../../assets/catalog.json'));
 

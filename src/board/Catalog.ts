@@ -1,7 +1,6 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each record is a type and a same-named object of its reader */
-import { FormatError, isObject, type JsonObject, member } from '@/api/jsonRead';
 import { AssetCategory } from '@/api/models';
-import { decodeUtf8 } from '@/api/utf8';
+import { loadAssetText } from '@/lib/assetText';
+import { FormatError, isObject, type JsonObject, member } from '@/lib/jsonRead';
 import { type AssetReader, hostAssets } from '@/platform/assets';
 
 /**
@@ -267,12 +266,4 @@ export class Catalog {
     }
     return [...seen];
   }
-}
-
-/** The text of a bundled asset: its bytes as strict UTF-8 (a malformed byte fails the read). */
-export async function loadAssetText(
-  key: string,
-  assets: AssetReader = hostAssets(),
-): Promise<string> {
-  return decodeUtf8(await assets.bytes(key));
 }

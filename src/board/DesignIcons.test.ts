@@ -3,7 +3,7 @@ import { join } from 'path';
 
 import { Catalog } from '@/board/Catalog';
 import { DesignIcons } from '@/board/DesignIcons';
-import { FakeAssets } from '@/platform/fakeAssets';
+import { FakeAssets } from '@/testing/fakeAssets';
 
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"/>';
 

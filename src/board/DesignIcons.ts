@@ -1,4 +1,4 @@
-import { loadAssetText } from '@/board/Catalog';
+import { loadAssetText } from '@/lib/assetText';
 import { type AssetReader, hostAssets } from '@/platform/assets';
 
 /** The asset key of the icons, as bundled with the app. */

@@ -9,6 +9,7 @@ import {
   ratesBySymbol,
   type RowQuote,
 } from '@/board/entries';
+import { PriceOptions } from '@/format/numbers';
 import {
   categoryOf,
   DOLLAR,
@@ -18,8 +19,7 @@ import {
   RIAL,
   testCatalog,
   TOMAN,
-} from '@/board/testCatalog';
-import { PriceOptions } from '@/format/numbers';
+} from '@/testing/testCatalog';
 
 const catalog = testCatalog();
 const currency = categoryOf(catalog, 'currency');

@@ -1,8 +1,8 @@
 import type { RateDto } from '@/api/models';
-import type { Currency } from '@/appSettings';
 import type { Catalog, Category, Item } from '@/board/Catalog';
 import { PersianKey } from '@/board/PersianKey';
 import { CAR_SUB, PEUGEOT_MAKE } from '@/board/texts';
+import type { Currency } from '@/format/Currency';
 import type { Money } from '@/format/Money';
 import { moneyOf, PriceOptions } from '@/format/numbers';
 

@@ -37,7 +37,6 @@ export type PriceOptions = {
   readonly fromRial: boolean;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a type and its companion share the name
 export const PriceOptions = {
   /** The price as the rate gives it, or a dollar price converted from toman. */
   plain: Object.freeze({ converted: false, fromRial: false }) as PriceOptions,

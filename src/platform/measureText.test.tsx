@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createHostTextMeasurer } from '@/platform/measureText';
-import { fakeTextMeasurer } from '@/platform/textMeasurer';
+import { fakeTextMeasurer } from '@/testing/fakeTextMeasurer';
 import { MeasureTextProvider, useMeasureText } from '@/ui/MeasureText';
 
 function Width({ text }: { text: string }) {

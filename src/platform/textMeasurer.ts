@@ -45,17 +45,3 @@ export class MeasurerSignal {
 export function measureKey(text: string, style: TextMeasureStyle): string {
   return `${style.size * (style.scale ?? 1)}|${style.weight ?? 400}|${text}`;
 }
-
-/** A measurer for tests: every character (code point) is `perChar` × the scaled size wide. */
-export function fakeTextMeasurer(perChar = 0.5): TextMeasurer & { signal: MeasurerSignal } {
-  const signal = new MeasurerSignal();
-  return {
-    signal,
-    measureText: (text, { size, scale = 1 }) => [...text].length * size * scale * perChar,
-    get version() {
-      return signal.version;
-    },
-    subscribe: signal.subscribe,
-    fontsChanged: () => signal.bump(),
-  };
-}

@@ -1,12 +1,9 @@
 import { ApiException } from '@/api/ApiException';
-import type { RateDto, RatesListResponse } from '@/api/models';
+import type { RateDto, RatesListResponse, Sparks } from '@/api/models';
 import type { RatesApi } from '@/api/RatesApi';
-import { Notifier } from '@/base/Notifier';
+import { Notifier } from '@/lib/Notifier';
 import { type Clock, systemClock } from '@/platform/clock';
 import type { RatesCache } from '@/rates/RatesCache';
-
-/** Sparkline series by symbol, keyed as the server keys them. */
-export type Sparks = ReadonlyMap<string, readonly number[]>;
 
 export type RatesControllerOptions = {
   api: Pick<RatesApi, 'rates' | 'history'>;

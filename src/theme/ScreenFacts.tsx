@@ -40,7 +40,6 @@ function paddingOf(viewPadding: Insets, viewInsets: Insets): Insets {
 
 type FactsInput = Partial<Omit<ScreenFacts, 'padding'>> & { padding?: Insets };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a type and its companion share the name
 export const ScreenFacts = {
   /** Facts from the given parts; the rest are those of a plain 400 × 800 phone. */
   make(input: FactsInput = {}): ScreenFacts {

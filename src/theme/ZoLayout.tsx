@@ -95,7 +95,6 @@ export type NavBarSpec = {
   readonly offset: number;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a type and its companion share the name
 export const NavBarSpec = {
   of(layout: ZoLayout): NavBarSpec {
     const wide = layout.inPane || _isWide(layout.size);

@@ -12,7 +12,6 @@ export type Typeface = {
   readonly faces: readonly FontFace[];
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a type and its companion share the name
 export const Typeface = {
   /** "Modam" when the build supplied its files, otherwise the bundled Vazirmatn; then "Roboto". */
   choose(modam: readonly FontFace[] = modamFaces): Typeface {

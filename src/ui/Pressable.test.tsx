@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { KitTestProviders } from '@/testing/KitTestProviders';
 import { ScreenFacts } from '@/theme/ScreenFacts';
 import { ZoColors } from '@/theme/ZoColors';
 import { ClickArea } from '@/ui/ClickArea';
-import { KitTestProviders } from '@/ui/KitTestProviders';
 import { Portal } from '@/ui/Portal';
 import { Pressable } from '@/ui/Pressable';
 

@@ -1,4 +1,4 @@
-import { formatIso8601Utc, parseIso8601 } from '@/api/iso8601';
+import { formatIso8601Utc, parseIso8601 } from '@/lib/iso8601';
 
 describe('parseIso8601', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { decodeUtf8 } from '@/api/utf8';
+import { decodeUtf8 } from '@/lib/utf8';
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 

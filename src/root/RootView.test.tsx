@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { RootView } from '@/app/RootView';
+import { RootView } from '@/root/RootView';
 
 jest.mock(
   'react-native-safe-area-context',

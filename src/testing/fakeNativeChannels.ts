@@ -1,4 +1,4 @@
-import { ChannelFailure, type NativeChannel, NoChannelHandler } from './nativeChannels';
+import { ChannelFailure, type NativeChannel, NoChannelHandler } from '@/platform/nativeChannels';
 
 type Handler = (argument: unknown) => unknown;
 

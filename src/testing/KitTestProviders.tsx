@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 
-import { fakeTextMeasurer, type TextMeasurer } from '@/platform/textMeasurer';
+import { type TextMeasurer } from '@/platform/textMeasurer';
+import { fakeTextMeasurer } from '@/testing/fakeTextMeasurer';
 import { ScreenFacts, ScreenFactsProvider } from '@/theme/ScreenFacts';
 import type { ZoTheme } from '@/theme/theme';
 import { ZoThemeProvider } from '@/theme/ThemeContext';

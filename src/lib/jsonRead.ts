@@ -1,4 +1,4 @@
-import { parseIso8601 } from '@/api/iso8601';
+import { parseIso8601 } from '@/lib/iso8601';
 
 /**
  * The strict readers under every wire model: a key a model needs that is absent or of the wrong
