@@ -31,13 +31,3 @@ export async function onHost<T>(what: string, call: () => T | Promise<T>): Promi
     throw error instanceof PlatformFailure ? error : new PlatformFailure(what, error);
   }
 }
-
-/** Waits for `work`; a platform failure ends it with `fallback`, any other error passes. */
-export async function unlessHostFails<T>(work: Promise<T>, fallback: T): Promise<T> {
-  try {
-    return await work;
-  } catch (error) {
-    if (error instanceof PlatformFailure) return fallback;
-    throw error;
-  }
-}
