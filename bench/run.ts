@@ -6,7 +6,7 @@ import { performance } from 'node:perf_hooks';
 
 import type { Sparks } from '@/api/models';
 import { RatesListResponse } from '@/api/models';
-import { BoardData } from '@/board/BoardData';
+import { BoardData, type BoardInputs } from '@/board/BoardData';
 import { Catalog } from '@/board/Catalog';
 import { DesignIcons } from '@/board/DesignIcons';
 import { entriesOf } from '@/board/entries';
@@ -60,24 +60,27 @@ function sparksOf(symbols: readonly string[]): Sparks {
 }
 const sparks = sparksOf(catalog.chartedSymbols);
 
-function newBoard(inputs: Partial<ConstructorParameters<typeof BoardData>[0]> = {}): BoardData {
-  return new BoardData({
-    catalog,
-    icons,
-    response,
-    wantSeries: () => {},
-    currency: 'toman',
-    mode: 'full',
-    sparks,
-    onMenu: () => {},
-    ...inputs,
-  });
+function newBoard(inputs: Partial<BoardInputs> = {}, previous?: BoardData): BoardData {
+  return new BoardData(
+    {
+      catalog,
+      icons,
+      response,
+      wantSeries: () => {},
+      currency: 'toman',
+      mode: 'full',
+      sparks,
+      onMenu: () => {},
+      ...inputs,
+    },
+    previous,
+  );
 }
 
 /** What a rebuild of the board page asks: every category's entries, every stock row's quote. */
 function boardPage(data: BoardData): number {
   let quoted = 0;
-  for (const category of data.catalog.categories) data.entries(category);
+  for (const category of data.inputs.catalog.categories) data.entries(category);
   for (const entry of data.entries(stock)) if (data.quote(entry)) quoted++;
   return quoted;
 }
@@ -85,7 +88,7 @@ function boardPage(data: BoardData): number {
 /** Everything: all quotes of all categories and the symbol index. */
 function wholeBoard(data: BoardData): number {
   let quoted = 0;
-  for (const category of data.catalog.categories) {
+  for (const category of data.inputs.catalog.categories) {
     for (const entry of data.entries(category)) if (data.quote(entry)) quoted++;
   }
   return quoted + data.index.size;
@@ -144,7 +147,7 @@ const rows: Row[] = [
       boardPage(old);
       return old;
     },
-    (old) => boardPage(newBoard({ previous: old, sparks: new Map(sparks) })),
+    (old) => boardPage(newBoard({ sparks: new Map(sparks) }, old)),
   ),
   measure(
     'currency switch over the previous board (board page)',
@@ -153,7 +156,7 @@ const rows: Row[] = [
       boardPage(old);
       return old;
     },
-    (old) => boardPage(newBoard({ previous: old, currency: 'usd' })),
+    (old) => boardPage(newBoard({ currency: 'usd' }, old)),
   ),
   measure(
     'entriesOf(stock) alone',
