@@ -39,6 +39,29 @@ export type ListDraft = {
 
 export type Token = { token: string };
 
+/** A sign-in by password, with a mobile number or an e-mail address as `id`. */
+export type LoginFields = { byMobile: boolean; id: string; password: string };
+
+export type CodeLoginFields = { mobile: string; code: string };
+
+/** A sign-up by mobile takes a code, by e-mail a password. */
+export type SignupFields = {
+  firstName: string;
+  lastName: string;
+  byMobile: boolean;
+  id: string;
+  password?: string;
+  code?: string;
+};
+
+export type ResetFields = { mobile: string; code: string; password: string };
+
+export type CodeFields = { mobile: string; purpose: CodePurpose };
+
+export type ContactCodeFields = { channel: ContactChannel; to: string };
+
+export type ContactProofFields = ContactCodeFields & { code: string };
+
 export type HoldingFields = {
   symbol: string;
   amount: number;
@@ -252,24 +275,16 @@ export class AccountApi {
     return this._call('GET', 'account/alert-events', AlertNews.fromJson, { token });
   }
 
-  sendCode({ mobile, purpose }: { mobile: string; purpose: CodePurpose }): Promise<CodeSent> {
+  sendCode({ mobile, purpose }: CodeFields): Promise<CodeSent> {
     return this._call('POST', 'auth/code', CodeSent.fromJson, { body: { purpose, mobile } });
   }
 
-  login({
-    byMobile,
-    id,
-    password,
-  }: {
-    byMobile: boolean;
-    id: string;
-    password: string;
-  }): Promise<AuthResponse> {
+  login({ byMobile, id, password }: LoginFields): Promise<AuthResponse> {
     const body = { via: byMobile ? 'mob' : 'mail', id, password };
     return this._call('POST', 'auth/login', AuthResponse.fromJson, { body });
   }
 
-  loginWithCode({ mobile, code }: { mobile: string; code: string }): Promise<AuthResponse> {
+  loginWithCode({ mobile, code }: CodeLoginFields): Promise<AuthResponse> {
     const body = { via: 'mob', id: mobile, code };
     return this._call('POST', 'auth/login', AuthResponse.fromJson, { body });
   }
@@ -281,29 +296,14 @@ export class AccountApi {
     id,
     password,
     code,
-  }: {
-    firstName: string;
-    lastName: string;
-    byMobile: boolean;
-    id: string;
-    password?: string;
-    code?: string;
-  }): Promise<AuthResponse> {
+  }: SignupFields): Promise<AuthResponse> {
     const body: Json = { firstName, lastName, via: byMobile ? 'mob' : 'mail', id };
     if (password !== undefined) body.password = password;
     if (code !== undefined) body.code = code;
     return this._call('POST', 'auth/signup', AuthResponse.fromJson, { body });
   }
 
-  resetPassword({
-    mobile,
-    code,
-    password,
-  }: {
-    mobile: string;
-    code: string;
-    password: string;
-  }): Promise<AuthResponse> {
+  resetPassword({ mobile, code, password }: ResetFields): Promise<AuthResponse> {
     const body = { mobile, code, password };
     return this._call('POST', 'auth/reset', AuthResponse.fromJson, { body });
   }
@@ -317,20 +317,12 @@ export class AccountApi {
     }
   }
 
-  sendContactCode({ channel, to }: { channel: ContactChannel; to: string }): Promise<CodeSent> {
+  sendContactCode({ channel, to }: ContactCodeFields): Promise<CodeSent> {
     return this._call('POST', 'contact/code', CodeSent.fromJson, { body: { channel, to } });
   }
 
   /** The proof that `to` received `code`, for the contact message. */
-  verifyContactCode({
-    channel,
-    to,
-    code,
-  }: {
-    channel: ContactChannel;
-    to: string;
-    code: string;
-  }): Promise<string> {
+  verifyContactCode({ channel, to, code }: ContactProofFields): Promise<string> {
     return this._call(
       'POST',
       'contact/verify',
