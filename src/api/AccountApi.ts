@@ -1,4 +1,3 @@
-import { accountTexts as texts } from '@/account/texts';
 import {
   Account,
   AccountError,
@@ -13,7 +12,7 @@ import {
 } from '@/api/accountModels';
 import { ApiException } from '@/api/ApiException';
 import type { RatesApi } from '@/api/RatesApi';
-import { apiTexts } from '@/api/texts';
+import { accountApiTexts as texts, apiTexts } from '@/api/texts';
 
 /** The one failure of an account, sign-in or contact call; `message` is shown as it is. */
 export class AccountException extends Error {
