@@ -13,6 +13,7 @@ import {
 import { ApiException } from '@/api/ApiException';
 import type { RatesApi } from '@/api/RatesApi';
 import { accountApiTexts as texts, apiTexts } from '@/api/texts';
+import { pathSegment } from '@/lib/uriComponent';
 
 /** The one failure of an account, sign-in or contact call; `message` is shown as it is. */
 export class AccountException extends Error {
@@ -93,16 +94,11 @@ function invalid(): AccountException {
   return new AccountException('invalid', apiTexts.invalidRequest);
 }
 
-/** A symbol as one path segment. */
+/** A symbol as one path segment; one that cannot be sent as one is refused before sending. */
 function segment(symbol: string): string {
-  // "." and ".." survive encoding and would climb out of the path; an empty one names another
-  // resource. None of them is sent.
-  if (symbol === '' || symbol === '.' || symbol === '..') throw invalid();
-  try {
-    return encodeURIComponent(symbol);
-  } catch {
-    throw invalid(); // a lone surrogate has no UTF-8 form
-  }
+  const encoded = pathSegment(symbol);
+  if (encoded === undefined) throw invalid();
+  return encoded;
 }
 
 function idSegment(id: number): string {
