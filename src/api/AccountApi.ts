@@ -13,6 +13,7 @@ import {
 import { ApiException } from '@/api/ApiException';
 import type { RatesApi } from '@/api/RatesApi';
 import { accountApiTexts as texts, apiTexts } from '@/api/texts';
+import { isObject, type JsonObject, text } from '@/lib/jsonRead';
 import { pathSegment } from '@/lib/uriComponent';
 
 /** The one failure of an account, sign-in or contact call; `message` is shown as it is. */
@@ -81,14 +82,9 @@ export type ContactMessage = {
   body: string;
 };
 
-type Json = Record<string, unknown>;
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 const avatarWait = 30_000;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function invalid(): AccountException {
   return new AccountException('invalid', apiTexts.invalidRequest);
@@ -172,7 +168,7 @@ export class AccountApi {
   private async _call<T>(
     method: Method,
     path: string,
-    read: (json: Json) => T,
+    read: (json: JsonObject) => T,
     options: { token?: string; body?: unknown; wait?: number } = {},
   ): Promise<T> {
     const reply = await this._send(method, path, options);
@@ -292,7 +288,7 @@ export class AccountApi {
     password,
     code,
   }: SignupFields): Promise<AuthResponse> {
-    const body: Json = { firstName, lastName, via: byMobile ? 'mob' : 'mail', id };
+    const body: Record<string, unknown> = { firstName, lastName, via: byMobile ? 'mob' : 'mail', id };
     if (password !== undefined) body.password = password;
     if (code !== undefined) body.code = code;
     return this._call('POST', 'auth/signup', AuthResponse.fromJson, { body });
@@ -318,15 +314,9 @@ export class AccountApi {
 
   /** The proof that `to` received `code`, for the contact message. */
   verifyContactCode({ channel, to, code }: ContactProofFields): Promise<string> {
-    return this._call(
-      'POST',
-      'contact/verify',
-      (json) => {
-        if (typeof json.proof !== 'string') throw unreadable();
-        return json.proof;
-      },
-      { body: { channel, to, code } },
-    );
+    return this._call('POST', 'contact/verify', (json) => text(json, 'proof'), {
+      body: { channel, to, code },
+    });
   }
 
   /** Any success counts as sent; its body is not read. */

@@ -8,6 +8,7 @@ import {
 } from '@/api/models';
 import { apiTexts } from '@/api/texts';
 import { formatIso8601Utc } from '@/lib/iso8601';
+import { isObject, type JsonObject } from '@/lib/jsonRead';
 import { encodeUriComponent, pathSegment } from '@/lib/uriComponent';
 import { decodeUtf8 } from '@/lib/utf8';
 import {
@@ -52,10 +53,6 @@ function originOf(base: string): string | undefined {
 
 /** Timers take at most 2^31 - 1 ms; a longer delay would fire at once. */
 const longestTimer = 2 ** 31 - 1;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The app's one client of its server: every call goes through `send`, and every failure of the
@@ -160,7 +157,7 @@ export class RatesApi {
   private async _getJson(
     path: string,
     query: Readonly<Record<string, string>>,
-  ): Promise<Record<string, unknown>> {
+  ): Promise<JsonObject> {
     const value = await this.send('GET', path, { query });
     if (!isObject(value)) throw new ApiException(apiTexts.unreadable, 200);
     return value;
