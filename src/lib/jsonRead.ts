@@ -130,7 +130,7 @@ export function textList(json: JsonObject, key: string): readonly string[] {
   const v = member(json, key);
   if (absent(v)) return [];
   return list(json, key, (element) => {
-    if (typeof element !== 'string') wrong('element', 'a text', element);
+    if (typeof element !== 'string') throw new FormatError('is not a text', element);
     return element;
   });
 }
@@ -141,7 +141,7 @@ export function textMap(json: JsonObject, key: string): ReadonlyMap<string, stri
   const map = new Map<string, string>();
   for (const k of Object.keys(o)) {
     const v = o[k];
-    if (typeof v !== 'string') wrong(`${key}.${k}`, 'a text', v);
+    if (typeof v !== 'string') throw new FormatError(`"${key}"["${k}"] is not a text`, v);
     map.set(k, v);
   }
   return map;
