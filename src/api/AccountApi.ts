@@ -288,7 +288,12 @@ export class AccountApi {
     password,
     code,
   }: SignupFields): Promise<AuthResponse> {
-    const body: Record<string, unknown> = { firstName, lastName, via: byMobile ? 'mob' : 'mail', id };
+    const body: Record<string, unknown> = {
+      firstName,
+      lastName,
+      via: byMobile ? 'mob' : 'mail',
+      id,
+    };
     if (password !== undefined) body.password = password;
     if (code !== undefined) body.code = code;
     return this._call('POST', 'auth/signup', AuthResponse.fromJson, { body });
