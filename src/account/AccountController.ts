@@ -31,7 +31,8 @@ import { Notifier } from '@/lib/Notifier';
 
 /**
  * What a sign-in or a contact message gives when it was refused because another account call
- * was in flight: nothing happened. Neither a success (`undefined`) nor an error text.
+ * was in flight, or a sign-in whose reply came after a sign-out: nothing happened. Neither a
+ * success (`undefined`) nor an error text.
  */
 export const ignored: unique symbol = Symbol('ignored');
 export type Ignored = typeof ignored;
