@@ -199,7 +199,6 @@ describe('RatesListResponse', () => {
     expect(() =>
       RatesListResponse.fromJson({ ...list, items: [rate, rate, { ...rate, unit: 5 }] }),
     ).toThrow('"items"[2] "unit" is not a text');
-    // eslint-disable-next-line no-sparse-arrays
     const read = RatesListResponse.fromJson({ ...list, items: [rate, , rate] });
     expect(read.items).toHaveLength(3);
     expect(1 in read.items).toBe(false);
