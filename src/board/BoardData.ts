@@ -6,6 +6,7 @@ import {
   entriesOf,
   type Entry,
   entryIndex,
+  fixedRates,
   quoteFor,
   type Rates,
   ratesBySymbol,
@@ -54,7 +55,7 @@ function _ratesOf(response?: RatesListResponse, offBoard?: readonly RateDto[]): 
   if (offBoard) {
     for (const rate of offBoard) if (!rates.has(rate.symbol)) rates.set(rate.symbol, rate);
   }
-  return rates;
+  return fixedRates(rates);
 }
 
 function _sameRates(a: BoardInputs, b: BoardInputs): boolean {

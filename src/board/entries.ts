@@ -1,4 +1,4 @@
-import type { RateDto } from '@/api/models';
+import type { AssetCategory, RateDto } from '@/api/models';
 import type { Catalog, Category, Item } from '@/board/Catalog';
 import { PersianKey } from '@/board/PersianKey';
 import { CAR_SUB, PEUGEOT_MAKE } from '@/board/texts';
@@ -38,20 +38,24 @@ export type RowQuote = {
   readonly rawPrice: number;
 };
 
+/** A quote of the rate's own figures times `factor`; its percent and raw price stay as they are. */
 function _scaled(
-  quote: RowQuote,
+  price: number,
+  changeValue: number | undefined,
+  changePercent: number | undefined,
+  symbol: string,
   money: Money,
   factor: number,
-  options: PriceOptions = PriceOptions.plain,
+  options: PriceOptions,
 ): RowQuote {
   return {
-    price: quote.price * factor,
-    changeValue: quote.changeValue === undefined ? undefined : quote.changeValue * factor,
-    changePercent: quote.changePercent,
+    price: price * factor,
+    changeValue: changeValue === undefined ? undefined : changeValue * factor,
+    changePercent,
     money,
     options,
-    symbol: quote.symbol,
-    rawPrice: quote.rawPrice,
+    symbol,
+    rawPrice: price,
   };
 }
 
@@ -146,8 +150,23 @@ function _stockGroups(category: Category, sign: string | undefined): readonly st
   return groups;
 }
 
+// The item made up from a rate depends on nothing but the rate, its category and the catalog:
+// a rate kept from one answer to the next (the off-board stocks are) is made up once.
+type _Made = { readonly category: Category; readonly catalog: Catalog; readonly item: Item };
+const _made = new WeakMap<RateDto, _Made>();
+
 /** The item of a rate that no catalog item lists, in the form of the board category it joins. */
 function _extraItem(rate: RateDto, category: Category, catalog: Catalog): Item {
+  const made = _made.get(rate);
+  if (made !== undefined && made.category === category && made.catalog === catalog) {
+    return made.item;
+  }
+  const item = _makeUp(rate, category, catalog);
+  _made.set(rate, { category, catalog, item });
+  return item;
+}
+
+function _makeUp(rate: RateDto, category: Category, catalog: Catalog): Item {
   switch (category.id) {
     case 'car': {
       const make = rate.sign ?? '';
@@ -203,12 +222,24 @@ type _SortKey = {
   readonly position: number;
 };
 
+// Names of cars and phones come again with every answer: each is keyed once.
+const _keyMemo = new Map<string, PersianKey>();
+
+function _keyOf(text: string): PersianKey {
+  let key = _keyMemo.get(text);
+  if (key === undefined) {
+    key = new PersianKey(text);
+    if (_keyMemo.size < MEMO_LIMIT) _keyMemo.set(text, key);
+  }
+  return key;
+}
+
 function _sortedByName(extras: readonly Entry[]): Entry[] {
   const keys: _SortKey[] = extras.map((entry, position) => ({
     entry,
-    group: new PersianKey(entry.item.groups[0] ?? ''),
-    name: new PersianKey(entry.item.name),
-    sub: new PersianKey(entry.item.sub),
+    group: _keyOf(entry.item.groups[0] ?? ''),
+    name: _keyOf(entry.item.name),
+    sub: _keyOf(entry.item.sub),
     position,
   }));
   keys.sort(
@@ -221,24 +252,80 @@ function _sortedByName(extras: readonly Entry[]): Entry[] {
   return keys.map((k) => k.entry);
 }
 
+/** The rates of each server category, each in the order of the map. */
+type _Groups = ReadonlyMap<AssetCategory, readonly RateDto[]>;
+
+function _groupsOf(rates: Rates): _Groups {
+  const groups = new Map<AssetCategory, RateDto[]>();
+  // forEach, not an iterator: far cheaper per rate on the engine the app ships with.
+  rates.forEach((rate) => {
+    const group = groups.get(rate.category);
+    if (group === undefined) groups.set(rate.category, [rate]);
+    else group.push(rate);
+  });
+  return groups;
+}
+
+// Maps of rates that their owner never changes again, with their groups once asked for (null
+// until then).
+const _fixed = new WeakMap<Rates, _Groups | null>();
+
+/**
+ * Marks `rates` as never to change again: `entriesOf` then sorts its rates by server category
+ * once, instead of going over all of them for every category.
+ */
+export function fixedRates<R extends Rates>(rates: R): R {
+  if (!_fixed.has(rates)) _fixed.set(rates, null);
+  return rates;
+}
+
+function _groupsOfFixed(rates: Rates): _Groups | undefined {
+  let groups = _fixed.get(rates);
+  if (groups === null) {
+    groups = _groupsOf(rates);
+    _fixed.set(rates, groups);
+  }
+  return groups;
+}
+
+/** The made-up entries of the rates of a category's server categories that no item lists. */
+function _extrasOf(category: Category, rates: Rates, catalog: Catalog, groups?: _Groups): Entry[] {
+  const listed = _listedOf(catalog);
+  const extras: Entry[] = [];
+  const add = (rate: RateDto) => {
+    if (!listed.has(rate.symbol)) {
+      extras[extras.length] = new Entry(_extraItem(rate, category, catalog), category);
+    }
+  };
+  const apiCategories = category.apiCategories;
+  if (groups !== undefined && apiCategories.length === 1) {
+    const group = groups.get(apiCategories[0]);
+    if (group !== undefined) for (let i = 0; i < group.length; i++) add(group[i]);
+  } else {
+    rates.forEach((rate) => {
+      if (apiCategories.includes(rate.category)) add(rate);
+    });
+  }
+  return category.id === 'car' || category.id === 'phone' ? _sortedByName(extras) : extras;
+}
+
+function _entriesOf(category: Category, rates: Rates, catalog: Catalog, groups?: _Groups): Entry[] {
+  const items = category.items;
+  const entries: Entry[] = [];
+  for (let i = 0; i < items.length; i++) entries[i] = new Entry(items[i], category);
+  if (category.apiCategories.length === 0) return entries;
+  const extras = _extrasOf(category, rates, catalog, groups);
+  for (let i = 0; i < extras.length; i++) entries[entries.length] = extras[i];
+  return entries;
+}
+
 /**
  * The rows of a category: its catalog items in order, then one made-up entry for every rate of
  * its server categories that no catalog item lists (cars and phones sorted by make or brand, then
  * name).
  */
 export function entriesOf(category: Category, rates: Rates, catalog: Catalog): Entry[] {
-  const entries = category.items.map((item) => new Entry(item, category));
-  const apiCategories = category.apiCategories;
-  if (apiCategories.length === 0) return entries;
-  const listed = _listedOf(catalog);
-  let extras: Entry[] = [];
-  for (const rate of rates.values()) {
-    if (!apiCategories.includes(rate.category) || listed.has(rate.symbol)) continue;
-    extras.push(new Entry(_extraItem(rate, category, catalog), category));
-  }
-  if (category.id === 'car' || category.id === 'phone') extras = _sortedByName(extras);
-  for (const extra of extras) entries.push(extra);
-  return entries;
+  return _entriesOf(category, rates, catalog, _groupsOfFixed(rates));
 }
 
 /**
@@ -293,25 +380,26 @@ export function quoteFor(
   const rate = rates.get(item.symbol);
   if (rate === undefined) return undefined;
   const money = _moneyOf(rate.unit);
+  const price = rate.price;
   const percent = rate.changePercent;
   let changeValue = rate.changeValue;
   if (changeValue === undefined && money === 'dollar' && percent !== undefined && percent > -100) {
-    changeValue = rate.price - rate.price / (1 + percent / 100);
+    changeValue = price - price / (1 + percent / 100);
   }
-  const base: RowQuote = {
-    price: rate.price,
-    changeValue,
-    changePercent: percent,
-    money,
-    options: PriceOptions.plain,
-    symbol: item.symbol,
-    rawPrice: rate.price,
-  };
 
+  // Only the quote returned is made: one object per row.
   if (currency === 'toman') {
     switch (money) {
       case 'rial':
-        return _scaled(base, 'toman', 0.1, PriceOptions.fromRial);
+        return _scaled(
+          price,
+          changeValue,
+          percent,
+          item.symbol,
+          'toman',
+          0.1,
+          PriceOptions.fromRial,
+        );
       case 'dollar': {
         if (item.tomanSymbol !== undefined) {
           const own = rates.get(item.tomanSymbol);
@@ -329,17 +417,35 @@ export function quoteFor(
         const symbol = entry.category.id === 'crypto' ? catalog.tetherToman : catalog.dollarToman;
         const reference = _reference(rates, symbol);
         if (reference === undefined) return undefined;
-        return _scaled(base, 'toman', reference.price, PriceOptions.converted);
+        return _scaled(
+          price,
+          changeValue,
+          percent,
+          item.symbol,
+          'toman',
+          reference.price,
+          PriceOptions.converted,
+        );
       }
       default:
-        return base;
+        return _scaled(price, changeValue, percent, item.symbol, money, 1, PriceOptions.plain);
     }
   }
 
-  if (money !== 'toman' && money !== 'rial') return base;
+  if (money !== 'toman' && money !== 'rial') {
+    return _scaled(price, changeValue, percent, item.symbol, money, 1, PriceOptions.plain);
+  }
   const dollar = _reference(rates, catalog.dollarToman);
   if (dollar === undefined) return undefined;
-  return _scaled(base, 'dollar', (money === 'rial' ? 0.1 : 1) / dollar.price);
+  return _scaled(
+    price,
+    changeValue,
+    percent,
+    item.symbol,
+    'dollar',
+    (money === 'rial' ? 0.1 : 1) / dollar.price,
+    PriceOptions.plain,
+  );
 }
 
 /**
