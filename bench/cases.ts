@@ -32,6 +32,25 @@ export type Measure = <T>(
   runs?: number,
 ) => Row;
 
+/** One case: `run` is timed over fresh inputs from `setup`. */
+export type Case = {
+  readonly name: string;
+  readonly setup: () => unknown;
+  readonly run: (input: unknown) => unknown;
+};
+
+function caseOf<T>(name: string, setup: () => T, run: (input: T) => unknown): Case {
+  return { name, setup, run: run as (input: unknown) => unknown };
+}
+
+export type BoardCases = {
+  readonly cases: readonly Case[];
+  readonly mainRates: number;
+  readonly offBoardRates: number;
+  readonly stockEntries: number;
+  readonly quotedStocks: number;
+};
+
 export type CaseResults = {
   readonly rows: readonly Row[];
   readonly mainRates: number;
@@ -47,7 +66,13 @@ export const COLD = 2;
 /** The row of the strict readers over the parsed answers. */
 export const FROM_JSON = 1;
 
+/** Every case, each timed in turn by `measure`. */
 export function runCases(texts: CaseTexts, measure: Measure): CaseResults {
+  const { cases, ...facts } = boardCases(texts);
+  return { rows: cases.map((c) => measure(c.name, c.setup, c.run)), ...facts };
+}
+
+export function boardCases(texts: CaseTexts): BoardCases {
   const catalogJson: unknown = JSON.parse(texts.catalog);
   const catalog = Catalog.fromJson(catalogJson);
   const icons = DesignIcons.fromJson(JSON.parse(texts.icons));
@@ -106,23 +131,23 @@ export function runCases(texts: CaseTexts, measure: Measure): CaseResults {
   const stockEntries = newBoard().entries(stock).length;
   const quotedStocks = boardPage(newBoard());
 
-  const rows: Row[] = [
-    measure(
+  const cases: Case[] = [
+    caseOf(
       'JSON.parse of both answers (yardstick)',
       () => answers,
       (all) => all.map((t) => JSON.parse(t) as unknown),
     ),
-    measure(
+    caseOf(
       'RatesListResponse.fromJson of both parsed answers',
       () => answers.map((t) => JSON.parse(t) as unknown),
       (all) => all.map((j) => RatesListResponse.fromJson(j)),
     ),
-    measure(
+    caseOf(
       'cold: new board, entries of every category, all stock quotes',
       () => null,
       () => boardPage(newBoard()),
     ),
-    measure(
+    caseOf(
       'cold, first board of its catalog (spellings and listed symbols too)',
       () => Catalog.fromJson(catalogJson),
       (c) => {
@@ -134,12 +159,12 @@ export function runCases(texts: CaseTexts, measure: Measure): CaseResults {
         return n;
       },
     ),
-    measure(
+    caseOf(
       'cold: new board, every quote of every category and the index',
       () => null,
       () => wholeBoard(newBoard()),
     ),
-    measure(
+    caseOf(
       'warm: the same board asked again (board page)',
       () => {
         const data = newBoard();
@@ -148,7 +173,7 @@ export function runCases(texts: CaseTexts, measure: Measure): CaseResults {
       },
       (data) => boardPage(data),
     ),
-    measure(
+    caseOf(
       'sparks-only rebuild over the previous board (board page)',
       () => {
         const old = newBoard();
@@ -157,7 +182,7 @@ export function runCases(texts: CaseTexts, measure: Measure): CaseResults {
       },
       (old) => boardPage(newBoard({ sparks: new Map(sparks) }, old)),
     ),
-    measure(
+    caseOf(
       'currency switch over the previous board (board page)',
       () => {
         const old = newBoard();
@@ -166,12 +191,12 @@ export function runCases(texts: CaseTexts, measure: Measure): CaseResults {
       },
       (old) => boardPage(newBoard({ currency: 'usd' }, old)),
     ),
-    measure(
+    caseOf(
       'entriesOf(stock) alone',
       () => newBoard().rates,
       (rates) => entriesOf(stock, rates, catalog),
     ),
-    measure(
+    caseOf(
       'entriesOf(car) + entriesOf(phone) alone (sorted extras)',
       () => newBoard().rates,
       (rates) => {
@@ -183,7 +208,7 @@ export function runCases(texts: CaseTexts, measure: Measure): CaseResults {
   ];
 
   return {
-    rows,
+    cases,
     mainRates: response.items.length,
     offBoardRates: offBoard.length,
     stockEntries,

@@ -1,11 +1,12 @@
 import {
+  boardCases,
+  type Case,
   type CaseTexts,
   COLD,
   FROM_JSON,
   kib,
-  type Measure,
+  type Row,
   rowOf,
-  runCases,
   tableLines,
   YARDSTICK,
 } from './cases';
@@ -21,39 +22,38 @@ declare const HermesInternal:
   { getRuntimeProperties?: () => Readonly<Record<string, unknown>> } | undefined;
 
 // The VM has no performance.now; Date.now counts whole milliseconds, so each sample is the mean
-// of a batch of runs that lasts at least BATCH_MS (about ±2 % from the clock's steps).
+// of a batch of runs that lasts at least BATCH_MS (about ±2 % from the clock's steps). The cases
+// take their samples in turns, round after round, so that a machine busy for a while slows them
+// all alike and the multiples of JSON.parse stay fair.
 const BATCH_MS = 40;
-const MIN_SAMPLES = 9;
-// Cases with a costly setup and a cheap run take fewer samples, so the table arrives in minutes.
-const CASE_BUDGET_MS = 6000;
+const ROUNDS = 21;
 
-function timedBatch<T>(setup: () => T, run: (input: T) => unknown, size: number) {
+function timedBatch(c: Case, size: number) {
   const t0 = Date.now();
-  const inputs: T[] = [];
-  for (let i = 0; i < size; i++) inputs.push(setup());
+  const inputs: unknown[] = [];
+  for (let i = 0; i < size; i++) inputs.push(c.setup());
   const t1 = Date.now();
-  for (let i = 0; i < size; i++) run(inputs[i]);
+  for (let i = 0; i < size; i++) c.run(inputs[i]);
   const t2 = Date.now();
   return { setupMs: t1 - t0, runMs: t2 - t1 };
 }
 
-const measure: Measure = (name, setup, run, runs = 300) => {
-  for (let i = 0; i < Math.max(5, Math.floor(runs / 20)); i++) run(setup());
+/** The number of runs of a batch of the case: doubled until a batch lasts BATCH_MS. */
+function batchSize(c: Case): number {
+  for (let i = 0; i < 10; i++) c.run(c.setup());
   let size = 1;
-  let batch = timedBatch(setup, run, size);
-  while (batch.runMs < BATCH_MS) {
-    size *= 2;
-    batch = timedBatch(setup, run, size);
+  while (timedBatch(c, size).runMs < BATCH_MS) size *= 2;
+  return size;
+}
+
+function measured(cases: readonly Case[]): Row[] {
+  const sizes = cases.map(batchSize);
+  const samples: number[][] = cases.map(() => []);
+  for (let round = 0; round < ROUNDS; round++) {
+    cases.forEach((c, i) => samples[i].push(timedBatch(c, sizes[i]).runMs / sizes[i]));
   }
-  const batchCost = Math.max(1, batch.setupMs + batch.runMs);
-  const count = Math.max(
-    MIN_SAMPLES,
-    Math.min(Math.ceil(runs / size), Math.floor(CASE_BUDGET_MS / batchCost)),
-  );
-  const samples: number[] = [];
-  for (let i = 0; i < count; i++) samples.push(timedBatch(setup, run, size).runMs / size);
-  return rowOf(name, samples);
-};
+  return cases.map((c, i) => rowOf(c.name, samples[i]));
+}
 
 function engineName(): string {
   const properties = HermesInternal?.getRuntimeProperties?.() ?? {};
@@ -62,19 +62,20 @@ function engineName(): string {
 }
 
 const texts = BENCH_TEXTS;
-const result = runCases(texts, measure);
+const { cases, ...result } = boardCases(texts);
+const rows = measured(cases);
 print(
   `Stand-in server: main list ${result.mainRates} rates (${kib(texts.main)} of JSON), ` +
     `all stocks ${result.offBoardRates} rates (${kib(texts.offBoard)}); ` +
     `stock category ${result.stockEntries} entries, ${result.quotedStocks} quoted. ` +
-    `${engineName()}; each sample is the mean run of a batch of at least ${BATCH_MS} ms.`,
+    `${engineName()}; ${ROUNDS} samples a case, each the mean run of a batch of at least ${BATCH_MS} ms.`,
 );
 print('');
-for (const line of tableLines(result.rows)) print(line);
+for (const line of tableLines(rows)) print(line);
 
-const parse = result.rows[YARDSTICK].median;
-const fromJson = result.rows[FROM_JSON].median;
-const cold = result.rows[COLD].median;
+const parse = rows[YARDSTICK].median;
+const fromJson = rows[FROM_JSON].median;
+const cold = rows[COLD].median;
 const met = fromJson <= 1.5 * parse && cold <= parse;
 print('');
 print(

@@ -288,22 +288,37 @@ function _groupsOfFixed(rates: Rates): _Groups | undefined {
   return groups;
 }
 
+const NO_RATES: readonly RateDto[] = Object.freeze([]);
+
+/**
+ * `new Entry`, which the engine the app ships with pays a class check for on every call: the
+ * board makes one per row, over a thousand. The same object, made without the check.
+ */
+function _entry(item: Item, category: Category): Entry {
+  const entry = Object.create(Entry.prototype) as { item: Item; category: Category };
+  entry.item = item;
+  entry.category = category;
+  return entry;
+}
+
 /** The made-up entries of the rates of a category's server categories that no item lists. */
 function _extrasOf(category: Category, rates: Rates, catalog: Catalog, groups?: _Groups): Entry[] {
   const listed = _listedOf(catalog);
   const extras: Entry[] = [];
-  const add = (rate: RateDto) => {
-    if (!listed.has(rate.symbol)) {
-      extras[extras.length] = new Entry(_extraItem(rate, category, catalog), category);
-    }
-  };
   const apiCategories = category.apiCategories;
   if (groups !== undefined && apiCategories.length === 1) {
-    const group = groups.get(apiCategories[0]);
-    if (group !== undefined) for (let i = 0; i < group.length; i++) add(group[i]);
+    const group = groups.get(apiCategories[0]) ?? NO_RATES;
+    for (let i = 0; i < group.length; i++) {
+      const rate = group[i];
+      if (!listed.has(rate.symbol)) {
+        extras[extras.length] = _entry(_extraItem(rate, category, catalog), category);
+      }
+    }
   } else {
     rates.forEach((rate) => {
-      if (apiCategories.includes(rate.category)) add(rate);
+      if (apiCategories.includes(rate.category) && !listed.has(rate.symbol)) {
+        extras[extras.length] = _entry(_extraItem(rate, category, catalog), category);
+      }
     });
   }
   return category.id === 'car' || category.id === 'phone' ? _sortedByName(extras) : extras;
@@ -312,7 +327,7 @@ function _extrasOf(category: Category, rates: Rates, catalog: Catalog, groups?: 
 function _entriesOf(category: Category, rates: Rates, catalog: Catalog, groups?: _Groups): Entry[] {
   const items = category.items;
   const entries: Entry[] = [];
-  for (let i = 0; i < items.length; i++) entries[i] = new Entry(items[i], category);
+  for (let i = 0; i < items.length; i++) entries[i] = _entry(items[i], category);
   if (category.apiCategories.length === 0) return entries;
   const extras = _extrasOf(category, rates, catalog, groups);
   for (let i = 0; i < extras.length; i++) entries[entries.length] = extras[i];
@@ -351,12 +366,19 @@ export function entryIndex(
 // The server words a handful of units; each is read once.
 const _moneyMemo = new Map<string, Money>();
 
+// The rates of a list mostly share their unit: the last one is answered without the memo.
+let _lastUnit: string | undefined;
+let _lastMoney: Money = 'toman';
+
 function _moneyOf(unit: string): Money {
+  if (unit === _lastUnit) return _lastMoney;
   let money = _moneyMemo.get(unit);
   if (money === undefined) {
     money = moneyOf(unit);
     if (_moneyMemo.size < MEMO_LIMIT) _moneyMemo.set(unit, money);
   }
+  _lastUnit = unit;
+  _lastMoney = money;
   return money;
 }
 
