@@ -150,23 +150,8 @@ function _stockGroups(category: Category, sign: string | undefined): readonly st
   return groups;
 }
 
-// The item made up from a rate depends on nothing but the rate, its category and the catalog:
-// a rate kept from one answer to the next (the off-board stocks are) is made up once.
-type _Made = { readonly category: Category; readonly catalog: Catalog; readonly item: Item };
-const _made = new WeakMap<RateDto, _Made>();
-
 /** The item of a rate that no catalog item lists, in the form of the board category it joins. */
 function _extraItem(rate: RateDto, category: Category, catalog: Catalog): Item {
-  const made = _made.get(rate);
-  if (made !== undefined && made.category === category && made.catalog === catalog) {
-    return made.item;
-  }
-  const item = _makeUp(rate, category, catalog);
-  _made.set(rate, { category, catalog, item });
-  return item;
-}
-
-function _makeUp(rate: RateDto, category: Category, catalog: Catalog): Item {
   switch (category.id) {
     case 'car': {
       const make = rate.sign ?? '';
@@ -257,7 +242,8 @@ type _Groups = ReadonlyMap<AssetCategory, readonly RateDto[]>;
 
 function _groupsOf(rates: Rates): _Groups {
   const groups = new Map<AssetCategory, RateDto[]>();
-  // forEach, not an iterator: far cheaper per rate on the engine the app ships with.
+  // forEach, not an iterator: far cheaper per rate on the engine the app ships with (a single
+  // category's pass keeps the iterator, which Node runs faster).
   rates.forEach((rate) => {
     const group = groups.get(rate.category);
     if (group === undefined) groups.set(rate.category, [rate]);
@@ -266,25 +252,29 @@ function _groupsOf(rates: Rates): _Groups {
   return groups;
 }
 
-// Maps of rates that their owner never changes again, with their groups once asked for (null
-// until then).
-const _fixed = new WeakMap<Rates, _Groups | null>();
+// Maps of rates that their owner never changes again: how often entries were asked of one, then
+// its groups. A single category is read with one pass of its own; from the second on, sorting
+// all rates by server category once costs less than a pass per category.
+const _fixed = new WeakMap<Rates, number | _Groups>();
 
 /**
  * Marks `rates` as never to change again: `entriesOf` then sorts its rates by server category
  * once, instead of going over all of them for every category.
  */
 export function fixedRates<R extends Rates>(rates: R): R {
-  if (!_fixed.has(rates)) _fixed.set(rates, null);
+  if (!_fixed.has(rates)) _fixed.set(rates, 0);
   return rates;
 }
 
 function _groupsOfFixed(rates: Rates): _Groups | undefined {
-  let groups = _fixed.get(rates);
-  if (groups === null) {
-    groups = _groupsOf(rates);
-    _fixed.set(rates, groups);
+  const known = _fixed.get(rates);
+  if (known === undefined || typeof known !== 'number') return known;
+  if (known === 0) {
+    _fixed.set(rates, 1);
+    return undefined;
   }
+  const groups = _groupsOf(rates);
+  _fixed.set(rates, groups);
   return groups;
 }
 
@@ -315,11 +305,11 @@ function _extrasOf(category: Category, rates: Rates, catalog: Catalog, groups?: 
       }
     }
   } else {
-    rates.forEach((rate) => {
+    for (const rate of rates.values()) {
       if (apiCategories.includes(rate.category) && !listed.has(rate.symbol)) {
         extras[extras.length] = _entry(_extraItem(rate, category, catalog), category);
       }
-    });
+    }
   }
   return category.id === 'car' || category.id === 'phone' ? _sortedByName(extras) : extras;
 }
@@ -340,7 +330,8 @@ function _entriesOf(category: Category, rates: Rates, catalog: Catalog, groups?:
  * name).
  */
 export function entriesOf(category: Category, rates: Rates, catalog: Catalog): Entry[] {
-  return _entriesOf(category, rates, catalog, _groupsOfFixed(rates));
+  const groups = category.apiCategories.length === 1 ? _groupsOfFixed(rates) : undefined;
+  return _entriesOf(category, rates, catalog, groups);
 }
 
 /**
