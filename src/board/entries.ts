@@ -40,22 +40,21 @@ export type RowQuote = {
 
 /** A quote of the rate's own figures times `factor`; its percent and raw price stay as they are. */
 function _scaled(
-  price: number,
+  rate: RateDto,
   changeValue: number | undefined,
-  changePercent: number | undefined,
   symbol: string,
   money: Money,
   factor: number,
   options: PriceOptions,
 ): RowQuote {
   return {
-    price: price * factor,
+    price: rate.price * factor,
     changeValue: changeValue === undefined ? undefined : changeValue * factor,
-    changePercent,
+    changePercent: rate.changePercent,
     money,
     options,
     symbol,
-    rawPrice: price,
+    rawPrice: rate.price,
   };
 }
 
@@ -293,25 +292,36 @@ function _entry(item: Item, category: Category): Entry {
 
 /** The made-up entries of the rates of a category's server categories that no item lists. */
 function _extrasOf(category: Category, rates: Rates, catalog: Catalog, groups?: _Groups): Entry[] {
+  const apiCategories = category.apiCategories;
+  const extras =
+    groups !== undefined && apiCategories.length === 1
+      ? _extrasOfGroup(category, groups.get(apiCategories[0]) ?? NO_RATES, catalog)
+      : _extrasOfAll(category, rates, catalog);
+  return category.id === 'car' || category.id === 'phone' ? _sortedByName(extras) : extras;
+}
+
+function _extrasOfGroup(category: Category, group: readonly RateDto[], catalog: Catalog): Entry[] {
   const listed = _listedOf(catalog);
   const extras: Entry[] = [];
-  const apiCategories = category.apiCategories;
-  if (groups !== undefined && apiCategories.length === 1) {
-    const group = groups.get(apiCategories[0]) ?? NO_RATES;
-    for (let i = 0; i < group.length; i++) {
-      const rate = group[i];
-      if (!listed.has(rate.symbol)) {
-        extras[extras.length] = _entry(_extraItem(rate, category, catalog), category);
-      }
-    }
-  } else {
-    for (const rate of rates.values()) {
-      if (apiCategories.includes(rate.category) && !listed.has(rate.symbol)) {
-        extras[extras.length] = _entry(_extraItem(rate, category, catalog), category);
-      }
+  for (let i = 0; i < group.length; i++) {
+    const rate = group[i];
+    if (!listed.has(rate.symbol)) {
+      extras[extras.length] = _entry(_extraItem(rate, category, catalog), category);
     }
   }
-  return category.id === 'car' || category.id === 'phone' ? _sortedByName(extras) : extras;
+  return extras;
+}
+
+function _extrasOfAll(category: Category, rates: Rates, catalog: Catalog): Entry[] {
+  const listed = _listedOf(catalog);
+  const apiCategories = category.apiCategories;
+  const extras: Entry[] = [];
+  for (const rate of rates.values()) {
+    if (apiCategories.includes(rate.category) && !listed.has(rate.symbol)) {
+      extras[extras.length] = _entry(_extraItem(rate, category, catalog), category);
+    }
+  }
+  return extras;
 }
 
 function _entriesOf(category: Category, rates: Rates, catalog: Catalog, groups?: _Groups): Entry[] {
@@ -393,26 +403,17 @@ export function quoteFor(
   const rate = rates.get(item.symbol);
   if (rate === undefined) return undefined;
   const money = _moneyOf(rate.unit);
-  const price = rate.price;
   const percent = rate.changePercent;
   let changeValue = rate.changeValue;
   if (changeValue === undefined && money === 'dollar' && percent !== undefined && percent > -100) {
-    changeValue = price - price / (1 + percent / 100);
+    changeValue = rate.price - rate.price / (1 + percent / 100);
   }
 
   // Only the quote returned is made: one object per row.
   if (currency === 'toman') {
     switch (money) {
       case 'rial':
-        return _scaled(
-          price,
-          changeValue,
-          percent,
-          item.symbol,
-          'toman',
-          0.1,
-          PriceOptions.fromRial,
-        );
+        return _scaled(rate, changeValue, item.symbol, 'toman', 0.1, PriceOptions.fromRial);
       case 'dollar': {
         if (item.tomanSymbol !== undefined) {
           const own = rates.get(item.tomanSymbol);
@@ -431,9 +432,8 @@ export function quoteFor(
         const reference = _reference(rates, symbol);
         if (reference === undefined) return undefined;
         return _scaled(
-          price,
+          rate,
           changeValue,
-          percent,
           item.symbol,
           'toman',
           reference.price,
@@ -441,19 +441,18 @@ export function quoteFor(
         );
       }
       default:
-        return _scaled(price, changeValue, percent, item.symbol, money, 1, PriceOptions.plain);
+        return _scaled(rate, changeValue, item.symbol, money, 1, PriceOptions.plain);
     }
   }
 
   if (money !== 'toman' && money !== 'rial') {
-    return _scaled(price, changeValue, percent, item.symbol, money, 1, PriceOptions.plain);
+    return _scaled(rate, changeValue, item.symbol, money, 1, PriceOptions.plain);
   }
   const dollar = _reference(rates, catalog.dollarToman);
   if (dollar === undefined) return undefined;
   return _scaled(
-    price,
+    rate,
     changeValue,
-    percent,
     item.symbol,
     'dollar',
     (money === 'rial' ? 0.1 : 1) / dollar.price,
