@@ -61,8 +61,8 @@ describe('Segmented labels', () => {
   it('shrinks a label longer than its share of the width, never wrapping it', () => {
     renderChoice('percent', () => undefined);
     const label = screen.getByText('درصد تغییر');
-    // the test measurer gives 0.5 × 13.5 per character: 10 characters are 68 wide
-    expect(styleOf(label).width).toBe(68);
+    // the test measurer gives 0.5 × 13.5 per character: 10 characters are 68 wide, and a pixel to spare
+    expect(styleOf(label).width).toBe(69);
     expect(label.props.numberOfLines).toBe(1);
     const row = hostParent(label);
     const box = hostParent(row);
@@ -71,7 +71,7 @@ describe('Segmented labels', () => {
     );
     // 4 free on each side leaves 34 of room
     expect(styleOf(hostParent(screen.getByText('درصد تغییر'))).transform).toEqual([
-      { scale: 34 / 68 },
+      { scale: 34 / 69 },
     ]);
   });
 });
