@@ -184,6 +184,9 @@ export function Pressable({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, selected, checked }}
+      // The browser reads the two flags only in this form.
+      aria-selected={selected}
+      aria-checked={checked}
       disabled={!enabled}
       focusable={enabled}
       onPress={onTap ? tap : undefined}

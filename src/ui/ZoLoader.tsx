@@ -21,7 +21,9 @@ export type ZoLoaderProps = {
 /** The length of one turn of the spinner. */
 export const loaderTurnMs = 1100;
 
-// SVG has no sweep gradient: the fading tail is drawn as short arcs of rising opacity.
+// SVG has no sweep gradient. The tail is a stack of arcs that all end at the head, each starting
+// a step later: with the k-th at opacity 1 / (n − k + 1), the stack's opacity rises evenly from
+// 1 / n at the tail to 1 at the head, without seams where pieces meet.
 const tailSteps = 24;
 
 /** Where the spinner is at phase `t` (0 to 1): the start of its arc and the arc's length, in radians. */
@@ -72,11 +74,10 @@ const Spinner = memo(function Spinner({
       {Array.from({ length: tailSteps }, (_, i) => (
         <Path
           key={i}
-          // Each piece runs a hair into the next, so no seam shows between them.
-          d={arc(c, r, start + i * step, Math.min(head, start + (i + 1) * step + 0.01))}
+          d={arc(c, r, start + i * step, head)}
           fill="none"
           stroke={color}
-          strokeOpacity={(i + 1) / tailSteps}
+          strokeOpacity={1 / (tailSteps - i)}
           strokeWidth={stroke}
         />
       ))}
