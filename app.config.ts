@@ -26,5 +26,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     forcesRTL: true,
     apiOrigin,
   },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-asset'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-asset',
+    // Android draws a contrast scrim behind the navigation bar; it can only be chosen here.
+    ['expo-navigation-bar', { enforceContrast: true }],
+  ],
 });
