@@ -4,6 +4,9 @@ import '@/gallery/sections/typeface';
 import '@/gallery/sections/layout';
 import '@/gallery/sections/pressable';
 import '@/gallery/sections/assets';
+import '@/gallery/sections/glyphs';
+import '@/gallery/sections/buttons';
+import '@/gallery/sections/surfaces';
 
 export { Gallery } from '@/gallery/Gallery';
 export { galleryParams } from '@/gallery/galleryParams';

@@ -7,6 +7,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useScreenFacts } from '@/theme/ScreenFacts';
+import { useMeasureText } from '@/ui/MeasureText';
+
 /**
  * A row drawn at its natural width (`natural`, worked out by the caller from measured texts)
  * and scaled down, never up, to fit its box less `inset` on each side; centred in the box.
@@ -33,6 +36,23 @@ export function FitRow({
       <View style={[styles.row, { width: natural, gap, transform: [{ scale }] }]}>{children}</View>
     </View>
   );
+}
+
+/**
+ * The natural width of a row of a label (one line, `size` at `weight`) led by a glyph and its
+ * gap when given; the label's own width is `labelWidth`, to give its Text so it never wraps.
+ */
+export function useRowWidth(
+  label: string,
+  size: number,
+  weight: number,
+  glyph?: { size: number; gap: number },
+): { natural: number; labelWidth: number } {
+  const measure = useMeasureText();
+  const { textScale } = useScreenFacts();
+  // A pixel to spare, so that rounding never pushes the label onto a second line.
+  const labelWidth = Math.ceil(measure(label, { size, weight, scale: textScale })) + 1;
+  return { natural: labelWidth + (glyph ? glyph.size + glyph.gap : 0), labelWidth };
 }
 
 /** The factor that fits `natural` into `room`: 1 when it fits or the room is not known yet. */

@@ -16,6 +16,7 @@ import { argb } from '@/theme/color';
 import { useScreenFacts } from '@/theme/ScreenFacts';
 import { useZoColors } from '@/theme/ThemeContext';
 import { type ClickAreaName, useClickArea } from '@/ui/ClickArea';
+import { useTooltip } from '@/ui/tooltip';
 import { useTouchLayer } from '@/ui/TouchTargets';
 import type { Box, TouchTarget } from '@/ui/touchTargets';
 
@@ -40,6 +41,8 @@ export type PressableProps = {
   label?: string;
   /** What the press hook records in place of `label`, when given. */
   reportLabel?: string;
+  /** Shows `label` as a tooltip where the host has tooltips. */
+  tooltip?: boolean;
   selected?: boolean;
   /** Announced as on or off, for toggles. */
   checked?: boolean;
@@ -101,6 +104,7 @@ export function Pressable({
   pressedScale = 0.96,
   label,
   reportLabel,
+  tooltip = false,
   selected,
   checked,
   radius = 12,
@@ -119,6 +123,7 @@ export function Pressable({
   const [hovered, setHovered] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
   const host = useRef<View | null>(null);
+  useTooltip(host, tooltip ? label : undefined);
 
   // The hook sees the press first, then the control acts. Long presses skip the hook.
   const tap = () => {
@@ -179,6 +184,9 @@ export function Pressable({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, selected, checked }}
+      // The browser reads the two flags only in this form.
+      aria-selected={selected}
+      aria-checked={checked}
       disabled={!enabled}
       focusable={enabled}
       onPress={onTap ? tap : undefined}

@@ -4,10 +4,9 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { withAlpha } from '@/theme/color';
 import { useScreenFacts } from '@/theme/ScreenFacts';
 import { useZoTheme } from '@/theme/ThemeContext';
-import { FitRow } from '@/ui/FitRow';
+import { FitRow, useRowWidth } from '@/ui/FitRow';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
-import { useMeasureText } from '@/ui/MeasureText';
 import { Pressable } from '@/ui/Pressable';
 
 /** One choice of a `Segmented`. */
@@ -73,8 +72,7 @@ function SegmentView<T>({
   const theme = useZoTheme();
   const font = useKitText();
   const c = theme.colors;
-  const { reducedMotion, textScale } = useScreenFacts();
-  const measure = useMeasureText();
+  const { reducedMotion } = useScreenFacts();
   const [on] = useState(() => new Animated.Value(selected ? 1 : 0));
 
   useEffect(() => {
@@ -95,10 +93,12 @@ function SegmentView<T>({
 
   const weight = selected ? 800 : 600;
   const ink = selected ? c.accent : c.textSoft;
-  const labelWidth = Math.ceil(
-    measure(segment.label, { size: fontSize, weight, scale: textScale }),
+  const { natural, labelWidth } = useRowWidth(
+    segment.label,
+    fontSize,
+    weight,
+    segment.glyph !== undefined ? { size: glyphSize, gap: glyphGap } : undefined,
   );
-  const natural = (segment.glyph !== undefined ? glyphSize + glyphGap : 0) + labelWidth;
   const backgroundColor = on.interpolate({
     inputRange: [0, 1],
     // fading to the same colour at alpha 0 keeps the fill from passing through black

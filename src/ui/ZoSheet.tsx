@@ -74,6 +74,7 @@ export function ZoSheet({
   scrolls = true,
   onClose,
   onScrolled,
+  room: place,
 }: {
   body: ReactNode;
   title?: string;
@@ -87,6 +88,8 @@ export function ZoSheet({
   onClose?: () => void;
   /** The scroll offset of the body, for the drag that dismisses the sheet. */
   onScrolled?: (y: number) => void;
+  /** The height of the sheet's place on screen; the screen less its top padding unless given. */
+  room?: number;
 }) {
   const theme = useZoTheme();
   const font = useKitText();
@@ -97,7 +100,7 @@ export function ZoSheet({
   const H = sheetHeight(facts.size, wide, top);
   const fixed = tall && !wide;
   // The room the sheet's place leaves above the keyboard.
-  const room = facts.size.height - facts.viewPadding.top - kb;
+  const room = (place ?? facts.size.height - facts.viewPadding.top) - kb;
   const limit = Math.max(0, Math.min(H, room));
   const bottomPad = kb > 0 ? 0 : facts.viewPadding.bottom;
 
@@ -404,6 +407,7 @@ function SheetRoute<T>({
               scrolls={options.scrolls}
               onClose={() => motion.dismiss()}
               onScrolled={(y) => motion.setScrollY(y)}
+              room={facts.size.height - vp.top}
             />
           </ScreenFactsProvider>
         </Animated.View>
