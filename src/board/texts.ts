@@ -13,6 +13,8 @@ export const groupTexts = Object.freeze({
   moreGroups: 'سایر دسته‌ها',
   brandsOf: 'برندهای ',
   groupsOf: 'دسته‌های ',
+  /** A sheet whose title begins so lists brands. */
+  brandPrefix: 'برند',
   searchBrands: 'جستجوی برند…',
   search: 'جستجو…',
   nothingFound: 'موردی پیدا نشد',
