@@ -31,7 +31,7 @@ export type ZoFieldProps = {
   /** A view at the end of the field. */
   trailing?: ReactNode;
   textDirection?: 'ltr' | 'rtl';
-  textAlign?: 'start' | 'center' | 'end';
+  textAlign?: 'start' | 'center';
   /** 1 unless the field is multi-line. */
   maxLines?: number;
   minLines?: number;
@@ -138,7 +138,8 @@ export function ZoField({
         onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text ?? value)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
+        // the reported height includes the input's own padding
+        onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height - 2 * padV)}
         placeholder={hint}
         placeholderTextColor={c.textFaint}
         keyboardType={keyboardType ?? 'default'}
@@ -154,7 +155,7 @@ export function ZoField({
         editable
         cursorColor={c.accent}
         selectionColor={c.accentSoft}
-        textAlign={physicalAlign(textAlign)}
+        textAlign={textAlign === 'center' ? 'center' : undefined}
         textAlignVertical={multiline ? 'top' : 'center'}
         underlineColorAndroid="transparent"
         style={[
@@ -181,13 +182,6 @@ export function withinLength(text: string, maxLength: number | undefined): strin
   return text.slice(0, end);
 }
 
-// The app reads right to left, so its start is the right side.
-function physicalAlign(align: 'start' | 'center' | 'end'): 'left' | 'center' | 'right' | undefined {
-  if (align === 'center') return 'center';
-  if (align === 'end') return 'left';
-  return undefined;
-}
-
 const styles = StyleSheet.create({
   box: {
     minHeight: 50,
@@ -206,6 +200,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     borderWidth: 0,
     // the field's own border shows the focus
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

@@ -118,16 +118,26 @@ describe('showZoSheet', () => {
         nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } },
       }),
     );
-    const gesture = (dy: number, vy: number) =>
-      ({ dx: 0, dy, vx: 0, vy }) as PanResponderGestureState;
-    const evt = {} as Parameters<NonNullable<PanResponderCallbacks['onPanResponderRelease']>>[0];
+    type Evt = Parameters<NonNullable<PanResponderCallbacks['onPanResponderMove']>>[0];
+    const evt = (y: number) => ({ nativeEvent: { pageX: 200, pageY: y } }) as unknown as Evt;
+    const gesture = (dy: number, vy = 0) => ({ dx: 0, dy, vx: 0, vy }) as PanResponderGestureState;
+    /** A touch on the panel's free space, moved down by each of `dys` in turn. */
+    const drag = (dys: number[], vy: number) =>
+      act(() => {
+        expect(config.onStartShouldSetPanResponder?.(evt(520), gesture(0))).toBe(true);
+        config.onPanResponderGrant?.(evt(520), gesture(0));
+        for (const dy of dys) config.onPanResponderMove?.(evt(520 + dy), gesture(dy));
+        config.onPanResponderRelease?.(
+          evt(520 + dys[dys.length - 1]),
+          gesture(dys[dys.length - 1], vy),
+        );
+      });
 
-    expect(config.onMoveShouldSetPanResponderCapture?.(evt, gesture(20, 0))).toBe(true);
-    act(() => config.onPanResponderRelease?.(evt, gesture(60, 0.1)));
+    drag([20, 60], 0.1);
     await settle();
     expect(result.settled).toBe(false);
 
-    act(() => config.onPanResponderRelease?.(evt, gesture(200, 0.1)));
+    drag([20, 100, 200], 0.1);
     await settle();
     expect(result).toEqual({ settled: true, value: undefined });
   });
