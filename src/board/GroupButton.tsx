@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { shadowStyle } from '@/theme/paint';
+import { useScreenFacts } from '@/theme/ScreenFacts';
 import { useZoColors } from '@/theme/ThemeContext';
 import { Glyph } from '@/ui/Glyph';
 import { Marquee } from '@/ui/Marquee';
+import { useMeasureText } from '@/ui/MeasureText';
 import { Pressable } from '@/ui/Pressable';
 
 export type GroupButtonProps = {
@@ -21,6 +23,7 @@ export type GroupButtonProps = {
   testID?: string;
 };
 
+const MAX_VALUE = 96;
 const standard = { height: 36, side: 10, size: 12.5, weight: 800, glyph: 15, gap: 6 };
 const small = { height: 33, side: 9, size: 11.25, weight: 600, glyph: 13.5, gap: 5 };
 
@@ -35,7 +38,13 @@ export function GroupButton({
   testID,
 }: GroupButtonProps) {
   const colors = useZoColors();
+  const measure = useMeasureText();
+  const { textScale } = useScreenFacts();
   const look = compact ? small : standard;
+  // The value's room comes from the measured text, never from what the text lays out to: the
+  // marquee decides from that room whether to move, and moving changes what it lays out to.
+  const measured = measure(value, { size: look.size, weight: look.weight, scale: textScale });
+  const room = Math.min(MAX_VALUE, Math.ceil(measured));
   const ink = compact ? colors.textSoft : colors.text;
   const marked = open || active;
   const border = marked ? 1.5 : 1;
@@ -59,7 +68,7 @@ export function GroupButton({
         shadowStyle(colors.cardShadow),
       ]}
     >
-      <View style={styles.value}>
+      <View style={{ width: room }}>
         <Marquee
           text={value}
           gap={48}
@@ -74,5 +83,4 @@ export function GroupButton({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
-  value: { maxWidth: 96, flexShrink: 1 },
 });

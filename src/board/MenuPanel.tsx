@@ -16,7 +16,7 @@ export function MenuPanel({ children, testID }: { children?: ReactNode; testID?:
   return (
     <View style={[styles.panel, { boxShadow: panelShadow }]} testID={testID}>
       <View style={[styles.clip, { borderColor: colors.hairline }]}>
-        <BlurBehind sigma={22} style={StyleSheet.absoluteFill} />
+        <BlurBehind sigma={22} style={[StyleSheet.absoluteFill, styles.inner]} />
         <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.dialogGlass }]} />
         {children}
       </View>
@@ -73,6 +73,8 @@ const styles = StyleSheet.create({
     padding: 6,
     alignItems: 'stretch',
   },
+  // The browser clips a backdrop blur only to its own corners, not to those of its parent.
+  inner: { borderRadius: 15 },
   choice: {
     height: 40,
     paddingHorizontal: 10,

@@ -124,12 +124,12 @@ describe('GroupMenu', () => {
 });
 
 describe('GroupButton', () => {
-  function button(props: { open?: boolean; active?: boolean; compact?: boolean }) {
+  function button(props: { open?: boolean; active?: boolean; compact?: boolean; value?: string }) {
     const onTap = jest.fn();
     render(
       <KitTestProviders>
         <GroupButton
-          value="سایپا"
+          value={props.value ?? 'سایپا'}
           title="دسته"
           open={props.open ?? false}
           active={props.active ?? false}
@@ -154,6 +154,17 @@ describe('GroupButton', () => {
   ])('draws its border %s', (_, props, width, color) => {
     const { box } = button(props);
     expect(box()).toMatchObject({ borderWidth: width, borderColor: color, height: 36 });
+  });
+
+  it.each([
+    // Half a size per character: five letters of 12.5 are 31.25 wide.
+    ['a short value', 'سایپا', 32],
+    ['a long value', 'فراورده‌های نفتی، کک و سوخت هسته‌ای', 96],
+  ])('gives %s the room of its measured text, at most 96', (_, value, width) => {
+    button({ value });
+    let node = screen.getByText(value).parent;
+    while (node && styleOf(node).width === undefined) node = node.parent;
+    expect(styleOf(node).width).toBe(width);
   });
 
   it('is 33 high when compact, and keeps its outer width as the border thickens', () => {

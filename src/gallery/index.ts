@@ -9,6 +9,8 @@ import '@/gallery/sections/buttons';
 import '@/gallery/sections/surfaces';
 import '@/gallery/sections/controls';
 import '@/gallery/sections/sheets';
+import '@/gallery/sections/boardStates';
+import '@/gallery/sections/boardControls';
 
 export { Gallery } from '@/gallery/Gallery';
 export { galleryParams } from '@/gallery/galleryParams';

@@ -69,7 +69,7 @@ export function DisplayMenu({ settings, onClose }: DisplayMenuProps) {
   return (
     <View style={[styles.panel, { boxShadow: panelShadow }]} testID="display-menu">
       <View style={[styles.clip, { borderColor: colors.hairline }]}>
-        <BlurBehind sigma={24} style={StyleSheet.absoluteFill} />
+        <BlurBehind sigma={24} style={[StyleSheet.absoluteFill, styles.inner]} />
         <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.dialogGlass }]} />
         <View style={styles.head}>
           <Text style={[font(15, 800, colors.text), styles.title]}>{t.title}</Text>
@@ -139,6 +139,8 @@ const styles = StyleSheet.create({
     gap: 12,
     alignItems: 'stretch',
   },
+  // The browser clips a backdrop blur only to its own corners, not to those of its parent.
+  inner: { borderRadius: 21 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1 },
   close: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
