@@ -1,7 +1,6 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   Animated,
-  Easing,
   type KeyboardTypeOptions,
   Platform,
   type ReturnKeyTypeOptions,
@@ -13,10 +12,10 @@ import {
 
 import type { Color } from '@/theme/color';
 import { shadowStyle } from '@/theme/paint';
-import { useScreenFacts } from '@/theme/ScreenFacts';
 import { useZoTheme } from '@/theme/ThemeContext';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
+import { useEasedFlag } from '@/ui/useEasedFlag';
 
 export type ZoFieldProps = {
   value: string;
@@ -46,7 +45,6 @@ export type ZoFieldProps = {
 };
 
 const changeMs = 200;
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const lineHeight = 22;
 const padV = 14;
 
@@ -77,26 +75,9 @@ export function ZoField({
   const theme = useZoTheme();
   const font = useKitText();
   const c = theme.colors;
-  const { reducedMotion } = useScreenFacts();
   const [focused, setFocused] = useState(false);
+  const focus = useEasedFlag(focused, changeMs);
   const [contentHeight, setContentHeight] = useState(lineHeight);
-  const [focus] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const to = focused ? 1 : 0;
-    if (reducedMotion) {
-      focus.setValue(to);
-      return;
-    }
-    const anim = Animated.timing(focus, {
-      toValue: to,
-      duration: changeMs,
-      easing: easeOut,
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [focused, reducedMotion, focus]);
 
   const lines = obscure ? 1 : Math.max(1, maxLines);
   const multiline = lines >= 2;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ReactNode, useEffect } from 'react';
 import {
   PanResponder,
@@ -12,9 +12,9 @@ import {
 
 import { backPressHandlerCount, pressBack } from '@/testing/fakeBackPress';
 import { hostParentStyle, styleOf } from '@/testing/hostStyle';
-import { KitTestProviders } from '@/testing/KitTestProviders';
+import { renderWithPortalHost } from '@/testing/renderWithPortalHost';
 import { ScreenFacts, useScreenFacts } from '@/theme/ScreenFacts';
-import { type PortalHostApi, usePortalHost } from '@/ui/Portal';
+import type { PortalHostApi } from '@/ui/Portal';
 import {
   closeAllSheets,
   dragDismisses,
@@ -29,20 +29,8 @@ jest.mock('@/platform/backPress', () => require('@/testing/fakeBackPress'));
 
 let host: PortalHostApi;
 
-function GrabHost() {
-  const h = usePortalHost();
-  useEffect(() => {
-    host = h;
-  });
-  return null;
-}
-
 function mount(facts = ScreenFacts.make({ size: { width: 400, height: 800 } })) {
-  render(
-    <KitTestProviders facts={facts}>
-      <GrabHost />
-    </KitTestProviders>,
-  );
+  host = renderWithPortalHost(facts);
 }
 
 /** Opens a sheet and lets it come in; the promise is kept with what it settled with. */

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
-  Easing,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -27,6 +26,7 @@ import { useKitText } from '@/ui/kitText';
 import type { PortalHandle, PortalHostApi } from '@/ui/Portal';
 import { useTouchLayer } from '@/ui/TouchTargets';
 import { type TargetLayer, TouchRedirect, TouchTargetRegistry } from '@/ui/touchTargets';
+import { easeOut } from '@/ui/useEasedFlag';
 
 /** Closes a sheet with a value; the sheet's promise gives it. */
 export type CloseSheet<T> = (value?: T) => void;
@@ -51,7 +51,6 @@ const darkSurface = argb(0xf0141827);
 const panelShadow = `0px -10px 50px 0px ${argb(0x380c0e16)}`;
 const enterMs = 250;
 const leaveMs = 200;
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
 /** A drag further than this share of the sheet's height, or a fling downwards, dismisses it. */
 const dismissShare = 0.5;
 /** In px per ms. */

@@ -120,23 +120,32 @@ function ChoicesSection() {
         />
       </Block>
       <Block title={t.switches} style={styles.block}>
-        <View style={styles.switchRow}>
-          <GText weight={700} style={styles.grow}>
-            {t.quiet}
-          </GText>
-          <ZoSwitch value={quiet} onChanged={setQuiet} label={t.quiet} />
-        </View>
+        <SwitchLine label={t.quiet} value={quiet} onChanged={setQuiet} />
         <RowRule />
-        <View style={styles.switchRow}>
-          <GText weight={700} style={styles.grow}>
-            {t.all}
-          </GText>
-          <ZoSwitch value={all} onChanged={setAll} label={t.all} />
-        </View>
+        <SwitchLine label={t.all} value={all} onChanged={setAll} />
         <GText size={13} color={colors.textSoft} testID="switch-state">
           {`${quiet ? t.on : t.off} · ${all ? t.on : t.off}`}
         </GText>
       </Block>
+    </View>
+  );
+}
+
+function SwitchLine({
+  label,
+  value,
+  onChanged,
+}: {
+  label: string;
+  value: boolean;
+  onChanged: (v: boolean) => void;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <GText weight={700} style={styles.grow}>
+        {label}
+      </GText>
+      <ZoSwitch value={value} onChanged={onChanged} label={label} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Block, Chip, GText } from '@/gallery/parts';
@@ -10,7 +10,7 @@ import { type PortalHostApi, usePortalHost } from '@/ui/Portal';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { RowRule } from '@/ui/RowRule';
 import { showToast } from '@/ui/Toast';
-import { type CloseSheet, showZoSheet } from '@/ui/ZoSheet';
+import { type CloseSheet, showZoSheet, type ZoSheetOptions } from '@/ui/ZoSheet';
 
 const t = texts.sheets;
 
@@ -47,97 +47,79 @@ function Stacked({ host, close }: { host: PortalHostApi; close: CloseSheet<strin
   );
 }
 
+type Kind = {
+  id: string;
+  label: string;
+  body: (close: CloseSheet<string>, host: PortalHostApi) => ReactNode;
+  options: ZoSheetOptions<string>;
+};
+
+const kinds: readonly Kind[] = [
+  {
+    id: 'short',
+    label: t.short,
+    body: (close) => <Items count={2} close={close} />,
+    options: { title: t.short, fade: false },
+  },
+  {
+    id: 'tall',
+    label: t.tall,
+    body: (close) => <Items count={2} close={close} />,
+    options: { title: t.tall, tall: true },
+  },
+  {
+    id: 'foot',
+    label: t.foot,
+    body: () => <GText>{t.pick}</GText>,
+    options: {
+      title: t.foot,
+      fade: false,
+      foot: (close) => (
+        <PrimaryButton label={t.save} glyph="check" height={50} onTap={() => close(t.save)} />
+      ),
+    },
+  },
+  {
+    id: 'fading',
+    label: t.fading,
+    body: (close) => <Items count={24} close={close} />,
+    options: { title: t.fading },
+  },
+  {
+    id: 'stacked',
+    label: t.stacked,
+    body: (close, host) => <Stacked host={host} close={close} />,
+    options: { title: t.stacked, fade: false },
+  },
+  {
+    id: 'bare',
+    label: t.bare,
+    body: (close) => <Items count={2} close={close} />,
+    options: { showClose: false, fade: false },
+  },
+];
+
 function SheetsSection() {
   const colors = useZoColors();
   const host = usePortalHost();
   const [result, setResult] = useState<string>('—');
-  const open = (promise: Promise<string | undefined>) => {
-    void promise.then((v) => setResult(v ?? t.dismissed));
-  };
 
   return (
     <View style={styles.row}>
       <Block title={t.sheets} style={styles.block}>
         <View style={styles.chips}>
-          <Chip
-            label={t.short}
-            testID="sheet-short"
-            onTap={() =>
-              open(
-                showZoSheet<string>(host, (close) => <Items count={2} close={close} />, {
-                  title: t.short,
-                  fade: false,
-                }),
-              )
-            }
-          />
-          <Chip
-            label={t.tall}
-            testID="sheet-tall"
-            onTap={() =>
-              open(
-                showZoSheet<string>(host, (close) => <Items count={2} close={close} />, {
-                  title: t.tall,
-                  tall: true,
-                }),
-              )
-            }
-          />
-          <Chip
-            label={t.foot}
-            testID="sheet-foot"
-            onTap={() =>
-              open(
-                showZoSheet<string>(host, () => <GText>{t.pick}</GText>, {
-                  title: t.foot,
-                  fade: false,
-                  foot: (close) => (
-                    <PrimaryButton
-                      label={t.save}
-                      glyph="check"
-                      height={50}
-                      onTap={() => close(t.save)}
-                    />
-                  ),
-                }),
-              )
-            }
-          />
-          <Chip
-            label={t.fading}
-            testID="sheet-fading"
-            onTap={() =>
-              open(
-                showZoSheet<string>(host, (close) => <Items count={24} close={close} />, {
-                  title: t.fading,
-                }),
-              )
-            }
-          />
-          <Chip
-            label={t.stacked}
-            testID="sheet-stacked"
-            onTap={() =>
-              open(
-                showZoSheet<string>(host, (close) => <Stacked host={host} close={close} />, {
-                  title: t.stacked,
-                  fade: false,
-                }),
-              )
-            }
-          />
-          <Chip
-            label={t.bare}
-            testID="sheet-bare"
-            onTap={() =>
-              open(
-                showZoSheet<string>(host, (close) => <Items count={2} close={close} />, {
-                  showClose: false,
-                  fade: false,
-                }),
-              )
-            }
-          />
+          {kinds.map((k) => (
+            <Chip
+              key={k.id}
+              label={k.label}
+              testID={`sheet-${k.id}`}
+              onTap={() =>
+                void showZoSheet<string>(host, (close) => k.body(close, host), k.options).then(
+                  (v) => setResult(v ?? t.dismissed),
+                )
+              }
+            />
+          ))}
         </View>
         <GText size={13} color={colors.textSoft} testID="sheet-result">
           {`${t.result}: ${result}`}
