@@ -42,7 +42,14 @@ export function LetterBadge({ text, badgeKey, compact, size }: LetterBadgeProps)
     <View style={[styles.box, { width: size, height: size }]}>
       <Svg width={size} height={size}>
         <Defs>
-          <LinearGradient id={`${id}f`} gradientUnits="userSpaceOnUse" x1="0" y1="0" x2={size} y2={size}>
+          <LinearGradient
+            id={`${id}f`}
+            gradientUnits="userSpaceOnUse"
+            x1="0"
+            y1="0"
+            x2={size}
+            y2={size}
+          >
             <Stop offset="0" stopColor={c0} />
             <Stop offset="0.55" stopColor={c1} />
             <Stop offset="1" stopColor={c2} />
@@ -75,13 +82,21 @@ export function LetterBadge({ text, badgeKey, compact, size }: LetterBadgeProps)
         <>
           {compact ? null : (
             <View style={[styles.letters, { transform: [{ translateY: 0.8 * scale }] }]}>
-              <Text numberOfLines={1} allowFontScaling={false} style={[letters, styles.text, { color: shadow }]}>
+              <Text
+                numberOfLines={1}
+                allowFontScaling={false}
+                style={[letters, styles.text, { color: shadow }]}
+              >
                 {text}
               </Text>
             </View>
           )}
           <View style={styles.letters}>
-            <Text numberOfLines={1} allowFontScaling={false} style={[letters, styles.text, { color: white }]}>
+            <Text
+              numberOfLines={1}
+              allowFontScaling={false}
+              style={[letters, styles.text, { color: white }]}
+            >
               {text}
             </Text>
           </View>

@@ -54,14 +54,20 @@ export function PriceLabel({ quote, mode, size, unitSize }: PriceLabelProps) {
   const s = fitScale(natural, room);
 
   return (
-    <View style={styles.box} onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.box}
+      onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}
+    >
       <View style={styles.row}>
         <Text
           numberOfLines={1}
           ellipsizeMode="clip"
           style={[
             kitText(size * s, 800, colors.text),
-            { letterSpacing: letterSpacing * s, lineHeight: scaledFontSize(size * s, textScale) * 1.15 },
+            {
+              letterSpacing: letterSpacing * s,
+              lineHeight: scaledFontSize(size * s, textScale) * 1.15,
+            },
           ]}
         >
           {text}
