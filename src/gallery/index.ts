@@ -7,6 +7,9 @@ import '@/gallery/sections/assets';
 import '@/gallery/sections/glyphs';
 import '@/gallery/sections/buttons';
 import '@/gallery/sections/surfaces';
+import '@/gallery/sections/rates';
+import '@/gallery/sections/icons';
+import '@/gallery/sections/splash';
 
 export { Gallery } from '@/gallery/Gallery';
 export { galleryParams } from '@/gallery/galleryParams';

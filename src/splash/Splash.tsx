@@ -13,6 +13,7 @@ import { argb } from '@/theme/color';
 import { useScreenFacts } from '@/theme/ScreenFacts';
 import { scaledFontSize } from '@/ui/fontScale';
 import { useKitText } from '@/ui/kitText';
+import { rtlText } from '@/ui/rtlText';
 import { TouchLayer } from '@/ui/TouchTargets';
 
 const white = argb(0xffffffff);
@@ -40,6 +41,7 @@ export function SplashFrame({
       <View style={[StyleSheet.absoluteFill, { transform: [{ scale: 1 + 0.06 * m.reveal }] }]}>
         <_SplashPainter t={t} layout={layout} logo={logo} />
         <Text
+          {...rtlText}
           style={[
             styles.line,
             kitText(34, 900, white),
@@ -53,6 +55,7 @@ export function SplashFrame({
           {texts.name}
         </Text>
         <Text
+          {...rtlText}
           style={[
             styles.line,
             kitText(14, 500, white),

@@ -8,6 +8,7 @@ import { GradientMask, type MaskStop } from '@/ui/GradientMask';
 import { useKitText } from '@/ui/kitText';
 import { marqueeMotion, MarqueeRun } from '@/ui/marqueeMotion';
 import { useMeasureText } from '@/ui/MeasureText';
+import { rtlText } from '@/ui/rtlText';
 
 /** The marquee's text style, over the default body text (14, regular, the main text colour). */
 export type MarqueeStyle = {
@@ -66,7 +67,7 @@ export function Marquee({ text, style, gap = 48, separator, testID }: MarqueePro
   if (!motion.moving) {
     return (
       <View style={styles.box} onLayout={onLayout} testID={testID}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={textStyle}>
+        <Text {...rtlText} numberOfLines={1} ellipsizeMode="tail" style={textStyle}>
           {text}
         </Text>
       </View>
@@ -77,12 +78,13 @@ export function Marquee({ text, style, gap = 48, separator, testID }: MarqueePro
   const piece = (key: string) =>
     separator === undefined ? (
       <View key={key} style={[styles.piece, { width: width + gap }]}>
-        <Text numberOfLines={1} ellipsizeMode="clip" style={[textStyle, { width }]}>
+        <Text {...rtlText} numberOfLines={1} ellipsizeMode="clip" style={[textStyle, { width }]}>
           {text}
         </Text>
       </View>
     ) : (
       <Text
+        {...rtlText}
         key={key}
         numberOfLines={1}
         ellipsizeMode="clip"

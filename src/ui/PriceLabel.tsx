@@ -10,6 +10,7 @@ import { fitScale } from '@/ui/FitRow';
 import { scaledFontSize } from '@/ui/fontScale';
 import { useKitText } from '@/ui/kitText';
 import { useMeasureText } from '@/ui/MeasureText';
+import { rtlText } from '@/ui/rtlText';
 import { texts } from '@/ui/texts';
 
 /** What a price label says: the price and its unit (empty when it has none). */
@@ -58,8 +59,9 @@ export function PriceLabel({ quote, mode, size, unitSize }: PriceLabelProps) {
       style={styles.box}
       onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}
     >
-      <View style={styles.row}>
+      <View style={[styles.row, { columnGap: gap * s }]}>
         <Text
+          {...rtlText}
           numberOfLines={1}
           ellipsizeMode="clip"
           style={[
@@ -74,9 +76,10 @@ export function PriceLabel({ quote, mode, size, unitSize }: PriceLabelProps) {
         </Text>
         {unit === '' ? null : (
           <Text
+            {...rtlText}
             numberOfLines={1}
             ellipsizeMode="clip"
-            style={[kitText(unitSize * s, 600, colors.textSoft), { marginStart: gap * s }]}
+            style={kitText(unitSize * s, 600, colors.textSoft)}
           >
             {unit}
           </Text>

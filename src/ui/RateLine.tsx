@@ -10,6 +10,7 @@ import { Marquee } from '@/ui/Marquee';
 import { moveColor } from '@/ui/moveColor';
 import { Pressable } from '@/ui/Pressable';
 import { PriceLabel } from '@/ui/PriceLabel';
+import { rtlText } from '@/ui/rtlText';
 import { Spark } from '@/ui/Spark';
 import { sparkOf, useWantSeries } from '@/ui/sparkOf';
 
@@ -36,6 +37,7 @@ export function RateLine({ entry, data, onTap, onLongPress }: RateLineProps) {
       style={styles.row}
     >
       <AssetIcon item={item} icons={data.inputs.icons} compact={category.compact} size={42} />
+      <View style={styles.gap12} />
       <View style={styles.names}>
         <Marquee
           text={item.name}
@@ -43,6 +45,7 @@ export function RateLine({ entry, data, onTap, onLongPress }: RateLineProps) {
           gap={48}
         />
         <Text
+          {...rtlText}
           numberOfLines={1}
           ellipsizeMode="tail"
           style={[kitText(12, 400, colors.textSoft), styles.sub]}
@@ -50,12 +53,14 @@ export function RateLine({ entry, data, onTap, onLongPress }: RateLineProps) {
           {item.sub}
         </Text>
       </View>
+      <View style={styles.gap8} />
       <Spark
         points={sparkOf(data, quote)}
         color={moveColor(colors, quote)}
         width={54}
         height={24}
       />
+      <View style={styles.gap12} />
       <View style={styles.prices}>
         <PriceLabel quote={quote} mode={data.inputs.mode} size={15.5} unitSize={11} />
         <View style={styles.change}>
@@ -68,8 +73,12 @@ export function RateLine({ entry, data, onTap, onLongPress }: RateLineProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13 },
-  names: { flex: 1, alignItems: 'flex-start', marginStart: 12, marginEnd: 8 },
+  // Gaps are views of their own: they stay in reading order whatever the host does with
+  // start and end margins.
+  gap12: { width: 12 },
+  gap8: { width: 8 },
+  names: { flex: 1, alignItems: 'flex-start' },
   sub: { marginTop: 1, alignSelf: 'stretch' },
-  prices: { minWidth: 100, maxWidth: 150, alignItems: 'flex-end', marginStart: 12 },
+  prices: { minWidth: 100, maxWidth: 150, alignItems: 'flex-end' },
   change: { marginTop: 4 },
 });
