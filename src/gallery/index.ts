@@ -7,6 +7,8 @@ import '@/gallery/sections/assets';
 import '@/gallery/sections/glyphs';
 import '@/gallery/sections/buttons';
 import '@/gallery/sections/surfaces';
+import '@/gallery/sections/controls';
+import '@/gallery/sections/sheets';
 import '@/gallery/sections/rates';
 import '@/gallery/sections/icons';
 import '@/gallery/sections/splash';

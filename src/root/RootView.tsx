@@ -3,6 +3,7 @@ import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type * as GalleryModule from '@/gallery';
+import { rootDirectionProps } from '@/platform/direction';
 import { useFontFaces } from '@/platform/fonts';
 import { createHostTextMeasurer } from '@/platform/measureText';
 import { LayoutZoom } from '@/theme/LayoutZoom';
@@ -62,7 +63,7 @@ function Home() {
 /** The app's root: host facts, theme, typeface, whole-app zoom, touch targets and portals. */
 export function RootView() {
   return (
-    <View style={styles.root} testID="app-root">
+    <View style={styles.root} testID="app-root" {...rootDirectionProps}>
       <SafeAreaProvider>
         <HostScreenFacts>
           <AppTheme>

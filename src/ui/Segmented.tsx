@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { withAlpha } from '@/theme/color';
-import { useScreenFacts } from '@/theme/ScreenFacts';
 import { useZoTheme } from '@/theme/ThemeContext';
 import { FitRow, useRowWidth } from '@/ui/FitRow';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
 import { Pressable } from '@/ui/Pressable';
+import { useEasedFlag } from '@/ui/useEasedFlag';
 
 /** One choice of a `Segmented`. */
 export type Segment<T> = {
@@ -17,7 +16,6 @@ export type Segment<T> = {
 };
 
 const fillMs = 200;
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const glyphSize = 18;
 const glyphGap = 6;
 
@@ -72,24 +70,7 @@ function SegmentView<T>({
   const theme = useZoTheme();
   const font = useKitText();
   const c = theme.colors;
-  const { reducedMotion } = useScreenFacts();
-  const [on] = useState(() => new Animated.Value(selected ? 1 : 0));
-
-  useEffect(() => {
-    const to = selected ? 1 : 0;
-    if (reducedMotion) {
-      on.setValue(to);
-      return;
-    }
-    const anim = Animated.timing(on, {
-      toValue: to,
-      duration: fillMs,
-      easing: easeOut,
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [selected, reducedMotion, on]);
+  const on = useEasedFlag(selected, fillMs);
 
   const weight = selected ? 800 : 600;
   const ink = selected ? c.accent : c.textSoft;

@@ -1,28 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, screen } from '@testing-library/react-native';
 
 import { hostParentStyle } from '@/testing/hostStyle';
-import { KitTestProviders } from '@/testing/KitTestProviders';
+import { renderWithPortalHost } from '@/testing/renderWithPortalHost';
 import { ScreenFacts } from '@/theme/ScreenFacts';
-import { type PortalHostApi, usePortalHost } from '@/ui/Portal';
+import type { PortalHostApi } from '@/ui/Portal';
 import { showToast } from '@/ui/Toast';
 
 let host: PortalHostApi;
 
-function GrabHost() {
-  const h = usePortalHost();
-  useEffect(() => {
-    host = h;
-  });
-  return null;
-}
-
 function mount(facts?: ScreenFacts) {
-  render(
-    <KitTestProviders facts={facts}>
-      <GrabHost />
-    </KitTestProviders>,
-  );
+  host = renderWithPortalHost(facts);
 }
 
 const shown = () => screen.queryAllByTestId('toast').map((t) => t.props.children);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/theme/color';
 import { useScreenFacts } from '@/theme/ScreenFacts';
@@ -8,13 +8,13 @@ import { useNavBarSpec } from '@/theme/ZoLayout';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
 import type { PortalHandle, PortalHostApi } from '@/ui/Portal';
+import { useEasedFlag } from '@/ui/useEasedFlag';
 
 /** How long a toast stays before it starts to fade. */
 export const toastShownMs = 2200;
 /** How long after that it is gone. */
 export const toastFadeMs = 250;
 const moveMs = 220;
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const okInk = argb(0xff5be3b0);
 const infoInk = argb(0xffff9aa3);
 const white = argb(0xffffffff);
@@ -61,7 +61,7 @@ function Toast({ text, ok, onDone }: { text: string; ok: boolean; onDone: () => 
   const bar = useNavBarSpec();
   const [visible, setVisible] = useState(false);
   const [height, setHeight] = useState(0);
-  const [shown] = useState(() => new Animated.Value(0));
+  const shown = useEasedFlag(visible, moveMs);
   const done = useRef(onDone);
   useEffect(() => {
     done.current = onDone;
@@ -79,17 +79,6 @@ function Toast({ text, ok, onDone }: { text: string; ok: boolean; onDone: () => 
       clearTimeout(timer);
     };
   }, []);
-
-  useEffect(() => {
-    const anim = Animated.timing(shown, {
-      toValue: visible ? 1 : 0,
-      duration: facts.reducedMotion ? 0 : moveMs,
-      easing: easeOut,
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [visible, shown, facts.reducedMotion]);
 
   const bottom = facts.viewInsets.bottom + bar.offset + bar.height + 14;
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [height * 0.4, 0] });

@@ -49,7 +49,7 @@ describe('ZoField', () => {
       </KitTestProviders>,
     );
     expect(input().props.multiline).toBe(true);
-    fireEvent(input(), 'contentSizeChange', { nativeEvent: { contentSize: { height: 200 } } });
+    fireEvent(input(), 'contentSizeChange', { nativeEvent: { contentSize: { height: 228 } } });
     // three lines of 22 and 14 above and below
     expect(styleOf(input()).height).toBe(94);
   });

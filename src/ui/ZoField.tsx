@@ -1,7 +1,6 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   Animated,
-  Easing,
   type KeyboardTypeOptions,
   Platform,
   type ReturnKeyTypeOptions,
@@ -13,10 +12,10 @@ import {
 
 import type { Color } from '@/theme/color';
 import { shadowStyle } from '@/theme/paint';
-import { useScreenFacts } from '@/theme/ScreenFacts';
 import { useZoTheme } from '@/theme/ThemeContext';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
+import { useEasedFlag } from '@/ui/useEasedFlag';
 
 export type ZoFieldProps = {
   value: string;
@@ -31,7 +30,7 @@ export type ZoFieldProps = {
   /** A view at the end of the field. */
   trailing?: ReactNode;
   textDirection?: 'ltr' | 'rtl';
-  textAlign?: 'start' | 'center' | 'end';
+  textAlign?: 'start' | 'center';
   /** 1 unless the field is multi-line. */
   maxLines?: number;
   minLines?: number;
@@ -46,7 +45,6 @@ export type ZoFieldProps = {
 };
 
 const changeMs = 200;
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const lineHeight = 22;
 const padV = 14;
 
@@ -77,26 +75,9 @@ export function ZoField({
   const theme = useZoTheme();
   const font = useKitText();
   const c = theme.colors;
-  const { reducedMotion } = useScreenFacts();
   const [focused, setFocused] = useState(false);
+  const focus = useEasedFlag(focused, changeMs);
   const [contentHeight, setContentHeight] = useState(lineHeight);
-  const [focus] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const to = focused ? 1 : 0;
-    if (reducedMotion) {
-      focus.setValue(to);
-      return;
-    }
-    const anim = Animated.timing(focus, {
-      toValue: to,
-      duration: changeMs,
-      easing: easeOut,
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [focused, reducedMotion, focus]);
 
   const lines = obscure ? 1 : Math.max(1, maxLines);
   const multiline = lines >= 2;
@@ -138,7 +119,8 @@ export function ZoField({
         onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text ?? value)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
+        // the reported height includes the input's own padding
+        onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height - 2 * padV)}
         placeholder={hint}
         placeholderTextColor={c.textFaint}
         keyboardType={keyboardType ?? 'default'}
@@ -154,7 +136,7 @@ export function ZoField({
         editable
         cursorColor={c.accent}
         selectionColor={c.accentSoft}
-        textAlign={physicalAlign(textAlign)}
+        textAlign={textAlign === 'center' ? 'center' : undefined}
         textAlignVertical={multiline ? 'top' : 'center'}
         underlineColorAndroid="transparent"
         style={[
@@ -181,13 +163,6 @@ export function withinLength(text: string, maxLength: number | undefined): strin
   return text.slice(0, end);
 }
 
-// The app reads right to left, so its start is the right side.
-function physicalAlign(align: 'start' | 'center' | 'end'): 'left' | 'center' | 'right' | undefined {
-  if (align === 'center') return 'center';
-  if (align === 'end') return 'left';
-  return undefined;
-}
-
 const styles = StyleSheet.create({
   box: {
     minHeight: 50,
@@ -206,6 +181,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     borderWidth: 0,
     // the field's own border shows the focus
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type ReactNode, useEffect } from 'react';
 import {
   PanResponder,
@@ -12,9 +12,9 @@ import {
 
 import { backPressHandlerCount, pressBack } from '@/testing/fakeBackPress';
 import { hostParentStyle, styleOf } from '@/testing/hostStyle';
-import { KitTestProviders } from '@/testing/KitTestProviders';
+import { renderWithPortalHost } from '@/testing/renderWithPortalHost';
 import { ScreenFacts, useScreenFacts } from '@/theme/ScreenFacts';
-import { type PortalHostApi, usePortalHost } from '@/ui/Portal';
+import type { PortalHostApi } from '@/ui/Portal';
 import {
   closeAllSheets,
   dragDismisses,
@@ -29,20 +29,8 @@ jest.mock('@/platform/backPress', () => require('@/testing/fakeBackPress'));
 
 let host: PortalHostApi;
 
-function GrabHost() {
-  const h = usePortalHost();
-  useEffect(() => {
-    host = h;
-  });
-  return null;
-}
-
 function mount(facts = ScreenFacts.make({ size: { width: 400, height: 800 } })) {
-  render(
-    <KitTestProviders facts={facts}>
-      <GrabHost />
-    </KitTestProviders>,
-  );
+  host = renderWithPortalHost(facts);
 }
 
 /** Opens a sheet and lets it come in; the promise is kept with what it settled with. */
@@ -118,16 +106,26 @@ describe('showZoSheet', () => {
         nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } },
       }),
     );
-    const gesture = (dy: number, vy: number) =>
-      ({ dx: 0, dy, vx: 0, vy }) as PanResponderGestureState;
-    const evt = {} as Parameters<NonNullable<PanResponderCallbacks['onPanResponderRelease']>>[0];
+    type Evt = Parameters<NonNullable<PanResponderCallbacks['onPanResponderMove']>>[0];
+    const evt = (y: number) => ({ nativeEvent: { pageX: 200, pageY: y } }) as unknown as Evt;
+    const gesture = (dy: number, vy = 0) => ({ dx: 0, dy, vx: 0, vy }) as PanResponderGestureState;
+    /** A touch on the panel's free space, moved down by each of `dys` in turn. */
+    const drag = (dys: number[], vy: number) =>
+      act(() => {
+        expect(config.onStartShouldSetPanResponder?.(evt(520), gesture(0))).toBe(true);
+        config.onPanResponderGrant?.(evt(520), gesture(0));
+        for (const dy of dys) config.onPanResponderMove?.(evt(520 + dy), gesture(dy));
+        config.onPanResponderRelease?.(
+          evt(520 + dys[dys.length - 1]),
+          gesture(dys[dys.length - 1], vy),
+        );
+      });
 
-    expect(config.onMoveShouldSetPanResponderCapture?.(evt, gesture(20, 0))).toBe(true);
-    act(() => config.onPanResponderRelease?.(evt, gesture(60, 0.1)));
+    drag([20, 60], 0.1);
     await settle();
     expect(result.settled).toBe(false);
 
-    act(() => config.onPanResponderRelease?.(evt, gesture(200, 0.1)));
+    drag([20, 100, 200], 0.1);
     await settle();
     expect(result).toEqual({ settled: true, value: undefined });
   });

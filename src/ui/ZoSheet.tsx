@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
-  Easing,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -24,6 +24,9 @@ import { CloseSquare } from '@/ui/CloseSquare';
 import { GradientMask, type MaskStop } from '@/ui/GradientMask';
 import { useKitText } from '@/ui/kitText';
 import type { PortalHandle, PortalHostApi } from '@/ui/Portal';
+import { useTouchLayer } from '@/ui/TouchTargets';
+import { type TargetLayer, TouchRedirect, TouchTargetRegistry } from '@/ui/touchTargets';
+import { easeOut } from '@/ui/useEasedFlag';
 
 /** Closes a sheet with a value; the sheet's promise gives it. */
 export type CloseSheet<T> = (value?: T) => void;
@@ -48,7 +51,6 @@ const darkSurface = argb(0xf0141827);
 const panelShadow = `0px -10px 50px 0px ${argb(0x380c0e16)}`;
 const enterMs = 250;
 const leaveMs = 200;
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
 /** A drag further than this share of the sheet's height, or a fling downwards, dismisses it. */
 const dismissShare = 0.5;
 /** In px per ms. */
@@ -270,20 +272,67 @@ class SheetMotion {
   private _height = 0;
   private _scrollY = 0;
   private _still = false;
+  private _dragging = false;
+  /** The sheet's own touch-target layer, where a touch on the panel's free space may belong. */
+  private readonly _targets = new TouchTargetRegistry();
+  private _layer: TargetLayer | undefined;
+  private _redirect: TouchRedirect | undefined;
   readonly pan;
 
   constructor(private readonly _dismiss: () => void) {
+    const point = (e: GestureResponderEvent) => ({
+      x: e.nativeEvent.pageX,
+      y: e.nativeEvent.pageY,
+    });
     this.pan = PanResponder.create({
-      // Only a downward drag, and only while the body is scrolled to its top: an upward drag,
-      // or one that scrolls the body back, stays with the body.
+      // A touch on the panel's free space (no control took it) is the panel's, so that it can
+      // drag the sheet; until it moves it is played onto the nearest control in reach, as the
+      // touch-target layer under the app would have done.
+      onStartShouldSetPanResponder: () => true,
+      // A drag that began on a control is taken from it once it is clearly downward, and only
+      // while the body is scrolled to its top: an upward drag, or one that scrolls the body
+      // back, stays with the body.
       onMoveShouldSetPanResponderCapture: (_, g) => wantsDrag(g, this._scrollY),
-      onPanResponderMove: (_, g) => this.drag.setValue(Math.max(0, g.dy)),
+      onPanResponderGrant: (e, g) => {
+        this._dragging = false;
+        this._redirect = new TouchRedirect(this._targets);
+        void this._redirect.start(point(e));
+        // taken over from a control: the move that took it already drags
+        if (wantsDrag(g, this._scrollY)) this._startDrag();
+      },
+      onPanResponderMove: (e, g) => {
+        if (!this._dragging && wantsDrag(g, this._scrollY)) this._startDrag();
+        if (this._dragging) this.drag.setValue(Math.max(0, g.dy));
+        else this._redirect?.move(point(e));
+      },
       onPanResponderRelease: (_, g) => {
+        if (!this._dragging) return this._redirect?.end();
+        this._dragging = false;
         if (dragDismisses(g, this._height)) this._dismiss();
         else this._settle();
       },
-      onPanResponderTerminate: () => this._settle(),
+      onPanResponderTerminate: () => {
+        this._redirect?.cancel();
+        this._dragging = false;
+        this._settle();
+      },
+      // once the sheet follows the finger, the body's scroll view may not take the touch
+      onPanResponderTerminationRequest: () => !this._dragging,
+      // until then a scroll view in the body may still take it over natively
+      onShouldBlockNativeResponder: () => false,
     });
+  }
+
+  /** The touch-target layer of the sheet's portal. */
+  setLayer(layer: TargetLayer | undefined): void {
+    if (this._layer) this._targets.removeLayer(this._layer);
+    this._layer = layer;
+    if (layer) this._targets.addLayer(layer);
+  }
+
+  private _startDrag(): void {
+    this._dragging = true;
+    this._redirect?.cancel();
   }
 
   /** Brings the sheet in; at once when the host asks for no animations. */
@@ -353,6 +402,11 @@ function SheetRoute<T>({
   const vp = facts.viewPadding;
   const [still] = useState(facts.reducedMotion);
   useEffect(() => motion.enter(still), [motion, still]);
+  const layer = useTouchLayer();
+  useEffect(() => {
+    motion.setLayer(layer);
+    return () => motion.setLayer(undefined);
+  }, [motion, layer]);
 
   // The sheet sees no top, left or right padding: its place already keeps clear of them.
   const inner = useMemo(

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { argb } from '@/theme/color';
-import { useScreenFacts } from '@/theme/ScreenFacts';
 import { useZoColors } from '@/theme/ThemeContext';
 import { Pressable } from '@/ui/Pressable';
+import { useEasedFlag } from '@/ui/useEasedFlag';
 
 const onTrack = argb(0xff1fa97a);
 const knobShadow = `0px 1px 3px 0px ${argb(0x40000000)}`;
@@ -14,7 +13,6 @@ const inset = 3;
 /** How far the knob travels from the start edge to the end edge. */
 const travel = trackWidth - 2 * inset - knob;
 const moveMs = 200;
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 /**
  * An on/off switch. It never changes `value` itself: a tap asks for the opposite through
@@ -31,25 +29,7 @@ export function ZoSwitch({
   label?: string;
 }) {
   const colors = useZoColors();
-  const { reducedMotion } = useScreenFacts();
-  const [on] = useState(() => new Animated.Value(value ? 1 : 0));
-
-  useEffect(() => {
-    const to = value ? 1 : 0;
-    if (reducedMotion) {
-      on.setValue(to);
-      return;
-    }
-    const anim = Animated.timing(on, {
-      toValue: to,
-      duration: moveMs,
-      easing: easeOut,
-      // the track colour cannot run on the native driver, and both share one value
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [value, reducedMotion, on]);
+  const on = useEasedFlag(value, moveMs);
 
   // The app reads right to left: the knob's place at the start edge is the right edge, and a
   // move towards the end edge is a move to the left.
