@@ -51,7 +51,7 @@ test('a rate row: 13 + 42 + 13 high, icon, gaps, spark and price column in readi
       const b = e.getBoundingClientRect();
       return { left: b.left, right: b.right, width: b.width, height: b.height };
     };
-    return { row: box(row), parts: [...row.children].map(box) };
+    return { row: box(row), parts: Array.from(row.children).map(box) };
   });
   expect(boxes.row.height).toBeCloseTo(68, 0);
   const [icon, gap1, names, gap2, spark, gap3, prices] = boxes.parts;

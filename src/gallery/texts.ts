@@ -22,6 +22,9 @@ export const texts = {
     fields: 'فیلدها',
     headers: 'سرصفحه‌ها',
     sheets: 'برگه‌ها و پیام‌ها',
+    rates: 'ردیف‌های نرخ',
+    icons: 'نشان‌ها و حروف',
+    splash: 'صفحهٔ آغاز',
   },
   rows: {
     menu: 'ردیف‌های منو',
@@ -93,9 +96,6 @@ export const texts = {
     toastInfo: 'پیام اطلاع',
     saved: 'فهرست ذخیره شد',
     offline: 'اتصال اینترنت برقرار نیست',
-    rates: 'ردیف‌های نرخ',
-    icons: 'نشان‌ها و حروف',
-    splash: 'صفحهٔ آغاز',
   },
   glyphs: {
     outline: 'همهٔ آیکون‌ها',
