@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { rtlTextProps } from '@/platform/direction';
 import { SystemBars } from '@/platform/systemBars';
 import { HoleClip } from '@/splash/HoleClip';
 import { _parseLogo, type LogoOutline } from '@/splash/logoOutline';
@@ -13,7 +14,6 @@ import { argb } from '@/theme/color';
 import { useScreenFacts } from '@/theme/ScreenFacts';
 import { scaledFontSize } from '@/ui/fontScale';
 import { useKitText } from '@/ui/kitText';
-import { rtlText } from '@/ui/rtlText';
 import { TouchLayer } from '@/ui/TouchTargets';
 
 const white = argb(0xffffffff);
@@ -41,7 +41,7 @@ export function SplashFrame({
       <View style={[StyleSheet.absoluteFill, { transform: [{ scale: 1 + 0.06 * m.reveal }] }]}>
         <_SplashPainter t={t} layout={layout} logo={logo} />
         <Text
-          {...rtlText}
+          {...rtlTextProps}
           style={[
             styles.line,
             kitText(34, 900, white),
@@ -55,7 +55,7 @@ export function SplashFrame({
           {texts.name}
         </Text>
         <Text
-          {...rtlText}
+          {...rtlTextProps}
           style={[
             styles.line,
             kitText(14, 500, white),

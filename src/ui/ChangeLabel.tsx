@@ -2,9 +2,9 @@ import { Text } from 'react-native';
 
 import type { Entry, RowQuote } from '@/board/entries';
 import { shownPercent, trend } from '@/format/numbers';
+import { rtlTextProps } from '@/platform/direction';
 import { useZoColors } from '@/theme/ThemeContext';
 import { useKitText } from '@/ui/kitText';
-import { rtlText } from '@/ui/rtlText';
 import { texts } from '@/ui/texts';
 
 /** What a change label says and how: `soft` for an unknown or flat change. */
@@ -43,7 +43,7 @@ export function ChangeLabel({ quote, entry, latin }: ChangeLabelProps) {
       ? kitText(12, 600, colors.textSoft)
       : kitText(12, 800, tone === 'up' ? colors.up : colors.down);
   return (
-    <Text {...rtlText} numberOfLines={1} style={[style, { opacity, writingDirection: 'rtl' }]}>
+    <Text {...rtlTextProps} numberOfLines={1} style={[style, { opacity, writingDirection: 'rtl' }]}>
       {text}
     </Text>
   );

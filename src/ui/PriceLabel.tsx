@@ -4,13 +4,13 @@ import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import type { RowQuote } from '@/board/entries';
 import { shownPrice } from '@/format/numbers';
 import type { PriceMode } from '@/format/PriceMode';
+import { rtlTextProps } from '@/platform/direction';
 import { useScreenFacts } from '@/theme/ScreenFacts';
 import { useZoColors } from '@/theme/ThemeContext';
 import { fitScale } from '@/ui/FitRow';
 import { scaledFontSize } from '@/ui/fontScale';
 import { useKitText } from '@/ui/kitText';
 import { useMeasureText } from '@/ui/MeasureText';
-import { rtlText } from '@/ui/rtlText';
 import { texts } from '@/ui/texts';
 
 /** What a price label says: the price and its unit (empty when it has none). */
@@ -61,7 +61,7 @@ export function PriceLabel({ quote, mode, size, unitSize }: PriceLabelProps) {
     >
       <View style={[styles.row, { columnGap: gap * s }]}>
         <Text
-          {...rtlText}
+          {...rtlTextProps}
           numberOfLines={1}
           ellipsizeMode="clip"
           style={[
@@ -76,7 +76,7 @@ export function PriceLabel({ quote, mode, size, unitSize }: PriceLabelProps) {
         </Text>
         {unit === '' ? null : (
           <Text
-            {...rtlText}
+            {...rtlTextProps}
             numberOfLines={1}
             ellipsizeMode="clip"
             style={kitText(unitSize * s, 600, colors.textSoft)}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AssetIcon } from '@/board/AssetIcon';
 import type { BoardData } from '@/board/BoardData';
 import type { Entry } from '@/board/entries';
+import { rtlTextProps } from '@/platform/direction';
 import { useZoColors } from '@/theme/ThemeContext';
 import { ChangeLabel } from '@/ui/ChangeLabel';
 import { useKitText } from '@/ui/kitText';
@@ -10,7 +11,6 @@ import { Marquee } from '@/ui/Marquee';
 import { moveColor } from '@/ui/moveColor';
 import { Pressable } from '@/ui/Pressable';
 import { PriceLabel } from '@/ui/PriceLabel';
-import { rtlText } from '@/ui/rtlText';
 import { Spark } from '@/ui/Spark';
 import { sparkOf, useWantSeries } from '@/ui/sparkOf';
 
@@ -45,7 +45,7 @@ export function RateLine({ entry, data, onTap, onLongPress }: RateLineProps) {
           gap={48}
         />
         <Text
-          {...rtlText}
+          {...rtlTextProps}
           numberOfLines={1}
           ellipsizeMode="tail"
           style={[kitText(12, 400, colors.textSoft), styles.sub]}
