@@ -35,7 +35,8 @@ export function LetterBadge({ text, badgeKey, compact, size }: LetterBadgeProps)
   const letters = {
     ...Typeface.font(theme.typeface, 800),
     fontSize,
-    lineHeight: fontSize,
+    // No line height is set: a box as high as the letters (1.0) would cut off the font's
+    // ascent on one line, and centring the font's own box places the letters the same way.
     letterSpacing: compact ? -0.3 * scale : 0,
   };
   return (

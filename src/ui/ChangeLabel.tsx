@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 
 import type { Entry, RowQuote } from '@/board/entries';
 import { shownPercent, trend } from '@/format/numbers';
+import { rtlTextProps } from '@/platform/direction';
 import { useZoColors } from '@/theme/ThemeContext';
 import { useKitText } from '@/ui/kitText';
 import { texts } from '@/ui/texts';
@@ -42,7 +43,7 @@ export function ChangeLabel({ quote, entry, latin }: ChangeLabelProps) {
       ? kitText(12, 600, colors.textSoft)
       : kitText(12, 800, tone === 'up' ? colors.up : colors.down);
   return (
-    <Text numberOfLines={1} style={[style, { opacity, writingDirection: 'rtl' }]}>
+    <Text {...rtlTextProps} numberOfLines={1} style={[style, { opacity, writingDirection: 'rtl' }]}>
       {text}
     </Text>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
+import { rtlTextProps } from '@/platform/direction';
 import type { Color } from '@/theme/color';
 import { useScreenFacts } from '@/theme/ScreenFacts';
 import { useZoColors } from '@/theme/ThemeContext';
@@ -66,7 +67,7 @@ export function Marquee({ text, style, gap = 48, separator, testID }: MarqueePro
   if (!motion.moving) {
     return (
       <View style={styles.box} onLayout={onLayout} testID={testID}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={textStyle}>
+        <Text {...rtlTextProps} numberOfLines={1} ellipsizeMode="tail" style={textStyle}>
           {text}
         </Text>
       </View>
@@ -77,12 +78,18 @@ export function Marquee({ text, style, gap = 48, separator, testID }: MarqueePro
   const piece = (key: string) =>
     separator === undefined ? (
       <View key={key} style={[styles.piece, { width: width + gap }]}>
-        <Text numberOfLines={1} ellipsizeMode="clip" style={[textStyle, { width }]}>
+        <Text
+          {...rtlTextProps}
+          numberOfLines={1}
+          ellipsizeMode="clip"
+          style={[textStyle, { width }]}
+        >
           {text}
         </Text>
       </View>
     ) : (
       <Text
+        {...rtlTextProps}
         key={key}
         numberOfLines={1}
         ellipsizeMode="clip"

@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import type { RowQuote } from '@/board/entries';
 import { shownPrice } from '@/format/numbers';
 import type { PriceMode } from '@/format/PriceMode';
+import { rtlTextProps } from '@/platform/direction';
 import { useScreenFacts } from '@/theme/ScreenFacts';
 import { useZoColors } from '@/theme/ThemeContext';
 import { fitScale } from '@/ui/FitRow';
@@ -54,23 +55,31 @@ export function PriceLabel({ quote, mode, size, unitSize }: PriceLabelProps) {
   const s = fitScale(natural, room);
 
   return (
-    <View style={styles.box} onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}>
-      <View style={styles.row}>
+    <View
+      style={styles.box}
+      onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}
+    >
+      <View style={[styles.row, { columnGap: gap * s }]}>
         <Text
+          {...rtlTextProps}
           numberOfLines={1}
           ellipsizeMode="clip"
           style={[
             kitText(size * s, 800, colors.text),
-            { letterSpacing: letterSpacing * s, lineHeight: scaledFontSize(size * s, textScale) * 1.15 },
+            {
+              letterSpacing: letterSpacing * s,
+              lineHeight: scaledFontSize(size * s, textScale) * 1.15,
+            },
           ]}
         >
           {text}
         </Text>
         {unit === '' ? null : (
           <Text
+            {...rtlTextProps}
             numberOfLines={1}
             ellipsizeMode="clip"
-            style={[kitText(unitSize * s, 600, colors.textSoft), { marginStart: gap * s }]}
+            style={kitText(unitSize * s, 600, colors.textSoft)}
           >
             {unit}
           </Text>
