@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 
 import { Catalog } from '@/board/Catalog';
 import { Entry } from '@/board/entries';
@@ -10,9 +9,9 @@ import { _gridFade, type GroupChoice, showGroupsSheet } from '@/board/showGroups
 import { pressBack } from '@/testing/fakeBackPress';
 import { styleOf } from '@/testing/hostStyle';
 import { KitTestProviders } from '@/testing/KitTestProviders';
+import { renderWithPortalHost } from '@/testing/renderWithPortalHost';
 import { categoryOf, testCatalogJson } from '@/testing/testCatalog';
 import { ZoThemes } from '@/theme/themes';
-import { type PortalHostApi, usePortalHost } from '@/ui/Portal';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
 jest.mock('@/platform/backPress', () => require('@/testing/fakeBackPress'));
@@ -175,21 +174,8 @@ describe('GroupButton', () => {
 });
 
 describe('showGroupsSheet', () => {
-  let host: PortalHostApi;
-  function GrabHost() {
-    const h = usePortalHost();
-    useEffect(() => {
-      host = h;
-    });
-    return null;
-  }
-
   function open(groups: MarketGroups, current: string | null) {
-    render(
-      <KitTestProviders>
-        <GrabHost />
-      </KitTestProviders>,
-    );
+    const host = renderWithPortalHost();
     const result: { settled: boolean; value?: GroupChoice | null } = { settled: false };
     act(() => {
       void showGroupsSheet(host, groups, current).then((value) => {

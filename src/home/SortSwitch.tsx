@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { BoardSort } from '@/home/BoardSort';
 import { withAlpha } from '@/theme/color';
@@ -8,6 +7,7 @@ import { useZoColors } from '@/theme/ThemeContext';
 import { useKitText } from '@/ui/kitText';
 import { type MeasureText, useMeasureText } from '@/ui/MeasureText';
 import { Pressable } from '@/ui/Pressable';
+import { useEasedFlag } from '@/ui/useEasedFlag';
 
 export type SortSwitchProps = {
   value: BoardSort;
@@ -20,7 +20,6 @@ export type SortSwitchProps = {
 const standard = { radius: 13, height: 30, side: 8, fill: 10, size: 12.5 };
 const small = { radius: 12, height: 27, side: 7, fill: 9, size: 11.25 };
 const fillMs = 200;
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
 // Every label is given the width it has when chosen, so the switch keeps one width.
 const chosenWeight = 800;
 
@@ -75,25 +74,9 @@ function Member({
   const colors = useZoColors();
   const font = useKitText();
   const measure = useMeasureText();
-  const { reducedMotion, textScale } = useScreenFacts();
-  const [shown] = useState(() => new Animated.Value(on ? 1 : 0));
+  const { textScale } = useScreenFacts();
+  const shown = useEasedFlag(on, fillMs);
   const label = BoardSort.label(sort);
-
-  useEffect(() => {
-    const to = on ? 1 : 0;
-    if (reducedMotion) {
-      shown.setValue(to);
-      return;
-    }
-    const anim = Animated.timing(shown, {
-      toValue: to,
-      duration: fillMs,
-      easing: easeOut,
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [on, reducedMotion, shown]);
 
   const width = measure(label, { size: look.size, weight: chosenWeight, scale: textScale });
   const backgroundColor = shown.interpolate({
