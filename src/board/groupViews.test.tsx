@@ -5,7 +5,7 @@ import { Entry } from '@/board/entries';
 import { GroupButton } from '@/board/GroupButton';
 import { GroupMenu } from '@/board/GroupMenu';
 import { MarketGroups } from '@/board/MarketGroups';
-import { _gridFade, type GroupChoice, showGroupsSheet } from '@/board/showGroupsSheet';
+import { gridFadeStops, type GroupChoice, showGroupsSheet } from '@/board/showGroupsSheet';
 import { pressBack } from '@/testing/fakeBackPress';
 import { styleOf } from '@/testing/hostStyle';
 import { KitTestProviders } from '@/testing/KitTestProviders';
@@ -265,13 +265,13 @@ describe('showGroupsSheet', () => {
   });
 });
 
-describe('_gridFade', () => {
+describe('gridFadeStops', () => {
   it.each([
     [1000, [0, 0.83, 0.93, 1]],
     // A grid shorter than the fade holds its stops at the top.
     [100, [0, 0, 0.3, 1]],
   ])('fades a grid %d high', (h, offsets) => {
-    const stops = _gridFade(h);
+    const stops = gridFadeStops(h);
     expect(stops.map((s) => s.offset)).toEqual(offsets.map((o) => expect.closeTo(o, 5)));
     expect(stops.map((s) => s.opacity)).toEqual([1, 1, 0x59 / 255, 0]);
   });

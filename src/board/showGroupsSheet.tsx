@@ -42,7 +42,7 @@ const GAP = 8;
 const white = argb(0xffffffff);
 
 /** The cells that a search text leaves: "all" only before anything is typed. */
-export function _cellsFor(groups: MarketGroups, text: string): _Cell[] {
+function _cellsFor(groups: MarketGroups, text: string): _Cell[] {
   const query = normalizeSearch(text);
   const cells: _Cell[] = query === '' ? [{ group: null, label: groups.label(null) }] : [];
   for (const { group } of groups.counts) {
@@ -62,7 +62,7 @@ export function _cellsFor(groups: MarketGroups, text: string): _Cell[] {
  * The grid's fade over its height `h`: opaque to 170 above the bottom, 35 % at 70 above it, none
  * at the bottom; a stop above the grid's top is held at the top.
  */
-export function _gridFade(h: number): MaskStop[] {
+export function gridFadeStops(h: number): MaskStop[] {
   const at = (above: number) => (h > 0 ? Math.max(0, (h - above) / h) : 0);
   return [
     { offset: 0, opacity: 1 },
@@ -107,7 +107,6 @@ const _GroupsSheet = memo(function GroupsSheet({
           placeholder={hint}
           placeholderTextColor={colors.textFaint}
           accessibilityLabel={hint}
-          numberOfLines={1}
           autoCorrect={false}
           cursorColor={colors.accent}
           selectionColor={colors.accentSoft}
@@ -121,7 +120,7 @@ const _GroupsSheet = memo(function GroupsSheet({
           <Text style={font(14, 600, colors.textSoft)}>{groupTexts.nothingFound}</Text>
         </View>
       ) : (
-        <GradientMask axis="vertical" stops={_gridFade(height)} style={styles.grid}>
+        <GradientMask axis="vertical" stops={gridFadeStops(height)} style={styles.grid}>
           <FlatList
             data={rows}
             keyExtractor={(_, i) => String(i)}
