@@ -237,15 +237,18 @@ describe('TouchTargets', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it('never moves a touch onto a disabled control', async () => {
+  it('never moves a touch onto a disabled control, but past it to an enabled one', async () => {
     render(
       <KitTestProviders>
         <Pressable testID="off" label="خاموش" />
+        <Pressable testID="on" label="روشن" onTap={() => calls.push('on')} />
       </KitTestProviders>,
     );
     place('off', 100, 100, 24, 24);
-    await touch(110, 110);
-    expect(calls).toEqual([]);
+    place('on', 140, 100, 24, 24);
+    // 6.5 px beyond the disabled box and 10.5 px short of the enabled one
+    await touch(130, 112);
+    expect(calls).toEqual(['hook روشن -', 'on']);
   });
 
   it('takes only controls of the topmost layer, and files presses in a portal as "dialog"', async () => {

@@ -219,7 +219,8 @@ describe('TouchRedirect', () => {
     const { log, base, redirect } = setup();
     base.add(target('off', log, box(100, 100, 24, 24), { enabled: false }));
     base.add({ ...target('gone', log, undefined), measure: () => Promise.reject(new Error('x')) });
-    await redirect.start({ x: 112, y: 112 });
+    // beside the boxes, within their 48 × 48 areas
+    await redirect.start({ x: 130, y: 112 });
     redirect.end();
     expect(log).toEqual([]);
   });
