@@ -8,8 +8,8 @@ import { ZoThemeProvider } from '@/theme/ThemeContext';
 import { ZoThemes } from '@/theme/themes';
 import { MeasureTextProvider } from '@/ui/MeasureText';
 import { PortalHost } from '@/ui/Portal';
+import type { TouchTargetRegistry } from '@/ui/TouchRedirect';
 import { TouchTargets } from '@/ui/TouchTargets';
-import type { TouchTargetRegistry } from '@/ui/touchTargets';
 
 const defaultFacts = ScreenFacts.make();
 

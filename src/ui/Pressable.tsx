@@ -16,8 +16,8 @@ import { argb } from '@/theme/color';
 import { useScreenFacts } from '@/theme/ScreenFacts';
 import { useZoColors } from '@/theme/ThemeContext';
 import { type ClickAreaName, useClickArea } from '@/ui/ClickArea';
+import type { Box, TouchTarget } from '@/ui/TouchRedirect';
 import { useTouchLayer } from '@/ui/TouchTargets';
-import type { Box, TouchTarget } from '@/ui/touchTargets';
 
 /**
  * Sees every tap of every control before the control's own action; `content` is the control's

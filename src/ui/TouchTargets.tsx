@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
-import { nextLayerOrder, TargetLayer, TouchRedirect, TouchTargetRegistry } from '@/ui/touchTargets';
+import { nextLayerOrder, TargetLayer, TouchRedirect, TouchTargetRegistry } from '@/ui/TouchRedirect';
 
 const RegistryContext = createContext<TouchTargetRegistry | undefined>(undefined);
 const LayerContext = createContext<TargetLayer | undefined>(undefined);

@@ -6,7 +6,7 @@ import {
   TouchRedirect,
   type TouchTarget,
   TouchTargetRegistry,
-} from '@/ui/touchTargets';
+} from '@/ui/TouchRedirect';
 
 const box = (left: number, top: number, width: number, height: number): Box => ({
   left,
