@@ -7,6 +7,7 @@ import { ZoColors } from '@/theme/ZoColors';
 import { ClickArea } from '@/ui/ClickArea';
 import { Portal } from '@/ui/Portal';
 import { Pressable } from '@/ui/Pressable';
+import { TouchBlocker, TouchClip } from '@/ui/TouchTargets';
 
 let calls: string[];
 
@@ -249,6 +250,30 @@ describe('TouchTargets', () => {
     // 6.5 px beyond the disabled box and 10.5 px short of the enabled one
     await touch(130, 112);
     expect(calls).toEqual(['hook روشن -', 'on']);
+  });
+
+  it("takes no control scrolled out of its list or drawn under a bar, but the bar's own", async () => {
+    render(
+      <KitTestProviders>
+        <TouchClip testID="list">
+          <Pressable testID="hidden" label="پنهان" onTap={() => calls.push('hidden')} />
+          <Pressable testID="under" label="زیر" onTap={() => calls.push('under')} />
+        </TouchClip>
+        <TouchBlocker testID="bar">
+          <Pressable testID="tab" label="برگه" onTap={() => calls.push('tab')} />
+        </TouchBlocker>
+      </KitTestProviders>,
+    );
+    place('list', 0, 0, 400, 700);
+    place('hidden', 100, 704, 24, 24); // just below the list's viewport
+    place('bar', 0, 600, 400, 80); // floats over the foot of the list
+    place('under', 100, 640, 24, 24);
+    place('tab', 300, 620, 24, 24);
+    await touch(112, 702);
+    await touch(130, 652);
+    expect(calls).toEqual([]);
+    await touch(290, 632);
+    expect(calls).toEqual(['hook برگه -', 'tab']);
   });
 
   it('takes only controls of the topmost layer, and files presses in a portal as "dialog"', async () => {
