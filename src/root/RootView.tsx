@@ -6,7 +6,7 @@ import type * as GalleryModule from '@/gallery';
 import { useFontFaces } from '@/platform/fonts';
 import { createHostTextMeasurer } from '@/platform/measureText';
 import { LayoutZoom } from '@/theme/LayoutZoom';
-import { HostScreenFacts, useScreenFacts } from '@/theme/ScreenFacts';
+import { HostScreenFacts, useScreenFact } from '@/theme/ScreenFacts';
 import { flattenedTheme, textStyle } from '@/theme/theme';
 import { AnimatedZoTheme, useZoTheme } from '@/theme/ThemeContext';
 import { ZoThemes } from '@/theme/themes';
@@ -31,7 +31,7 @@ const typeface = ZoThemes.light.typeface;
 /** The theme of the host's brightness; its flattened copy when the host asks for contrast. */
 function AppTheme({ children }: { children?: ReactNode }) {
   const scheme = useColorScheme();
-  const { highContrast } = useScreenFacts();
+  const highContrast = useScreenFact('highContrast');
   const base = scheme === 'dark' ? ZoThemes.dark : ZoThemes.light;
   return (
     <AnimatedZoTheme theme={highContrast ? flattenedTheme(base) : base}>{children}</AnimatedZoTheme>

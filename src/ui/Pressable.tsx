@@ -13,7 +13,7 @@ import {
 import { focusShowsRing } from '@/platform/focusVisible';
 import { disabledPressStyle, nativeAnimations, reachesAt } from '@/platform/hostViews';
 import { argb } from '@/theme/color';
-import { useScreenFacts } from '@/theme/ScreenFacts';
+import { useScreenFact } from '@/theme/ScreenFacts';
 import { useZoColors } from '@/theme/ThemeContext';
 import { type ClickAreaName, useClickArea } from '@/ui/ClickArea';
 import type { TouchTarget } from '@/ui/TouchRedirect';
@@ -86,7 +86,7 @@ export function Pressable({
   testID,
 }: PressableProps) {
   const colors = useZoColors();
-  const { reducedMotion } = useScreenFacts();
+  const reducedMotion = useScreenFact('reducedMotion');
   const area = useClickArea();
   const layer = useTouchLayer();
   const clips = useTouchClips();
