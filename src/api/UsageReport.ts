@@ -1,12 +1,8 @@
-import { isValidElement, type ReactNode } from 'react';
-import { Text } from 'react-native';
-
 import { type Clock, systemClock } from '@/platform/clock';
 import { stackOf } from '@/platform/errorHooks';
 import { currentLifecycleState, type LifecycleState } from '@/platform/lifecycle';
 import { hostPrefs, type Prefs } from '@/platform/prefs';
 import { secureRandomBytes } from '@/platform/randomId';
-import { type ClickAreaName } from '@/ui/ClickArea';
 
 import { type AppAgent } from './AppAgent';
 import { type HeldError, HeldErrors } from './HeldErrors';
@@ -25,7 +21,8 @@ export type ScreenVisit = { readonly at: Date; readonly path: string };
 /** A press not yet sent, as it is sent. */
 export type Click = {
   readonly path: string;
-  readonly area: ClickAreaName;
+  /** "bar", "dialog" or "page". */
+  readonly area: string;
   readonly kind: 'button';
   readonly label: string;
 };
@@ -59,35 +56,6 @@ function fold(text: string | undefined): string | undefined {
   if (!text || !letter.test(text)) return undefined;
   const folded = text.replace(number, '#').replace(/\s+/g, ' ').trim();
   return folded ? clip(folded, 60) : undefined;
-}
-
-/** All the text of a text element, its nested spans included. */
-function textContent(node: ReactNode): string {
-  if (typeof node === 'string' || typeof node === 'number') return String(node);
-  if (Array.isArray(node)) return node.map(textContent).join('');
-  if (isValidElement<{ children?: ReactNode }>(node)) return textContent(node.props.children);
-  return '';
-}
-
-/** The first text below a control whose content holds a letter, depth first in child order. */
-function firstText(node: ReactNode): string | undefined {
-  if (typeof node === 'string' || typeof node === 'number') {
-    const text = String(node);
-    return letter.test(text) ? text : undefined;
-  }
-  if (Array.isArray(node)) {
-    for (const child of node) {
-      const text = firstText(child as ReactNode);
-      if (text !== undefined) return text;
-    }
-    return undefined;
-  }
-  if (!isValidElement<{ children?: ReactNode }>(node)) return undefined;
-  if (node.type === Text) {
-    const text = textContent(node.props.children);
-    return letter.test(text) ? text : undefined;
-  }
-  return firstText(node.props.children);
 }
 
 type Json = Record<string, unknown>;
@@ -194,11 +162,11 @@ export class UsageReport {
   }
 
   /**
-   * The press hook: records a click with the control's label (or, without one, the first text of
-   * its content) and the area it lies in, none meaning a page. Sends nothing.
+   * The press hook: records a click with the label the control gave (its label or first text)
+   * and the area it lies in, none meaning a page. Sends nothing.
    */
-  pressed(label: string | undefined, area: ClickAreaName | undefined, content?: ReactNode): void {
-    const folded = fold(label ?? firstText(content));
+  pressed(label: string | undefined, area: string | undefined): void {
+    const folded = fold(label);
     if (folded === undefined) return;
     const click: Click = {
       path: this._path ?? '/',

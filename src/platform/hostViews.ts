@@ -23,3 +23,11 @@ export function reachesAt(_node: unknown, _q: { x: number; y: number }): boolean
 export function fontFamilyValue(face: string, _fallback: readonly string[]): string {
   return face;
 }
+
+/**
+ * Whether a node of the host's view tree is a text nested in another text. The outermost text
+ * of a native host is a paragraph; the texts inside it are its spans.
+ */
+export function isNestedText(node: unknown): boolean {
+  return (node as { nodeName?: unknown } | null)?.nodeName === 'RN:Text';
+}

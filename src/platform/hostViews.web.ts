@@ -25,3 +25,8 @@ export function reachesAt(node: unknown, q: { x: number; y: number }): boolean {
 export function fontFamilyValue(face: string, fallback: readonly string[]): string {
   return [face, ...fallback, 'sans-serif'].join(', ');
 }
+
+/** Whether an element is a text nested in another text: the browser draws those as spans. */
+export function isNestedText(node: unknown): boolean {
+  return (node as { tagName?: unknown } | null)?.tagName === 'SPAN';
+}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { showHostTrees } from '@/testing/fakeHostTree';
 import { KitTestProviders } from '@/testing/KitTestProviders';
 import { ScreenFacts } from '@/theme/ScreenFacts';
 import { ZoColors } from '@/theme/ZoColors';
@@ -51,21 +52,35 @@ describe('Pressable', () => {
     expect(calls).toEqual(['hook جستجو bar', 'tap']);
   });
 
-  it("hands an unlabelled control's content to the hook, where its first text is found", () => {
-    const seen: unknown[] = [];
-    Pressable.onAnyPress = (label, area, content) => seen.push(label, area, content);
-    const content = <Text>نمایش</Text>;
-    render(
-      <KitTestProviders>
-        <ClickArea area="page">
-          <Pressable testID="p" onTap={() => {}}>
-            {content}
-          </Pressable>
-        </ClickArea>
-      </KitTestProviders>,
-    );
-    fireEvent.press(screen.getByTestId('p'));
-    expect(seen).toEqual([undefined, 'page', content]);
+  it("hands the hook an unlabelled control's first drawn text, through its child components", () => {
+    const hide = showHostTrees();
+    try {
+      const seen: unknown[] = [];
+      Pressable.onAnyPress = (label, area) => seen.push(label, area);
+      function Caption() {
+        return (
+          <Text>
+            نمایش <Text>همه</Text>
+          </Text>
+        );
+      }
+      render(
+        <KitTestProviders>
+          <ClickArea area="page">
+            <Pressable testID="p" onTap={() => {}}>
+              <View>
+                <Text>۱۲</Text>
+                <Caption />
+              </View>
+            </Pressable>
+          </ClickArea>
+        </KitTestProviders>,
+      );
+      fireEvent.press(screen.getByTestId('p'));
+      expect(seen).toEqual(['نمایش همه', 'page']);
+    } finally {
+      hide();
+    }
   });
 
   it('hands the hook the report label when one is given, and no area outside every ClickArea', () => {

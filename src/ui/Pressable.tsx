@@ -16,18 +16,15 @@ import { argb } from '@/theme/color';
 import { useScreenFact } from '@/theme/ScreenFacts';
 import { useZoColors } from '@/theme/ThemeContext';
 import { type ClickAreaName, useClickArea } from '@/ui/ClickArea';
+import { firstText } from '@/ui/firstText';
 import type { TouchTarget } from '@/ui/TouchRedirect';
 import { measureBox, useTouchClips, useTouchCovers, useTouchLayer } from '@/ui/TouchTargets';
 
 /**
- * Sees every tap of every control before the control's own action; `content` is the control's
- * children, where an unlabelled control's first text is found.
+ * Sees every tap of every control before the control's own action, with the control's report
+ * label, else its label, else the first text drawn inside it.
  */
-export type PressHook = (
-  label: string | undefined,
-  area: ClickAreaName | undefined,
-  content?: ReactNode,
-) => void;
+export type PressHook = (label: string | undefined, area: ClickAreaName | undefined) => void;
 
 export type PressableProps = {
   children?: ReactNode;
@@ -36,7 +33,7 @@ export type PressableProps = {
   onLongPress?: () => void;
   /** The scale while pressed; 0.96 unless given (rows use 0.98). */
   pressedScale?: number;
-  /** The tooltip and accessibility label, and what the press hook records. */
+  /** The tooltip and accessibility label, and what the press hook records (else the first text). */
   label?: string;
   /** What the press hook records in place of `label`, when given. */
   reportLabel?: string;
@@ -102,7 +99,8 @@ export function Pressable({
   // The hook sees the press first, then the control acts. Long presses skip the hook.
   const tap = () => {
     if (!onTap) return;
-    Pressable.onAnyPress?.(reportLabel ?? label, area, children);
+    // The drawn text is only read when a hook is set.
+    Pressable.onAnyPress?.(reportLabel ?? label ?? firstText(host.current), area);
     onTap();
   };
 
