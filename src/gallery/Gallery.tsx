@@ -5,10 +5,10 @@ import { galleryParams } from '@/gallery/galleryParams';
 import { Chip, GText } from '@/gallery/parts';
 import { gallerySections } from '@/gallery/registry';
 import { texts } from '@/gallery/texts';
-import { flattenedTheme, type ZoTheme } from '@/theme/theme';
-import { ZoThemeProvider } from '@/theme/ThemeContext';
-import { useZoColors } from '@/theme/ThemeContext';
-import { ZoThemes } from '@/theme/themes';
+import { flattenedTheme, type ZoTheme } from '@/theme/ZoTheme';
+import { ZoThemeProvider } from '@/theme/ZoTheme';
+import { useZoColors } from '@/theme/ZoTheme';
+import { ZoThemes } from '@/theme/ZoTheme';
 import { ClickArea } from '@/ui/ClickArea';
 
 export type GalleryTheme = 'light' | 'dark' | 'light-flat' | 'dark-flat';

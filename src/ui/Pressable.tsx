@@ -14,7 +14,7 @@ import { focusShowsRing } from '@/platform/focusVisible';
 import { disabledPressStyle, nativeAnimations, reachesAt } from '@/platform/hostViews';
 import { argb } from '@/theme/color';
 import { useScreenFact } from '@/theme/ScreenFacts';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { type ClickAreaName, useClickArea } from '@/ui/ClickArea';
 import { firstText } from '@/ui/firstText';
 import type { TouchTarget } from '@/ui/TouchRedirect';

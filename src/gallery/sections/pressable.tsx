@@ -5,7 +5,7 @@ import { Block, Chip, GText } from '@/gallery/parts';
 import { registerGallerySection } from '@/gallery/registry';
 import { texts } from '@/gallery/texts';
 import { shadowStyle } from '@/theme/paint';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { type PortalHandle, usePortalHost } from '@/ui/Portal';
 import { Pressable } from '@/ui/Pressable';
 
