@@ -4,15 +4,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type * as GalleryModule from '@/gallery';
 import { useFontFaces } from '@/platform/fonts';
-import { createHostTextMeasurer } from '@/platform/measureText';
+import { createHostTextMeasurer } from '@/platform/hostTextMeasurer';
 import { LayoutZoom } from '@/theme/LayoutZoom';
 import { HostScreenFacts, useScreenFact } from '@/theme/ScreenFacts';
 import { Typeface } from '@/theme/typeface';
 import { flattenedTheme, textStyle } from '@/theme/ZoTheme';
 import { AnimatedZoTheme, useZoTheme } from '@/theme/ZoTheme';
 import { ZoThemes } from '@/theme/ZoTheme';
-import { MeasureTextProvider } from '@/ui/MeasureText';
 import { PortalHost } from '@/ui/Portal';
+import { TextMeasurerProvider } from '@/ui/TextMeasurerProvider';
 import { TouchTargets } from '@/ui/TouchTargets';
 
 // Only a build with EXPO_PUBLIC_GALLERY=1 (the browser test build) carries the gallery: the
@@ -47,7 +47,7 @@ function AppFonts({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (loaded) measurer.fontsChanged();
   }, [loaded, measurer]);
-  return <MeasureTextProvider measurer={measurer}>{children}</MeasureTextProvider>;
+  return <TextMeasurerProvider measurer={measurer}>{children}</TextMeasurerProvider>;
 }
 
 function Home() {

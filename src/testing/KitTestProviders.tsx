@@ -6,8 +6,8 @@ import { ScreenFacts, ScreenFactsProvider } from '@/theme/ScreenFacts';
 import type { ZoTheme } from '@/theme/ZoTheme';
 import { ZoThemeProvider } from '@/theme/ZoTheme';
 import { ZoThemes } from '@/theme/ZoTheme';
-import { MeasureTextProvider } from '@/ui/MeasureText';
 import { PortalHost } from '@/ui/Portal';
+import { TextMeasurerProvider } from '@/ui/TextMeasurerProvider';
 import type { TouchTargetRegistry } from '@/ui/TouchRedirect';
 import { TouchTargets } from '@/ui/TouchTargets';
 
@@ -34,11 +34,11 @@ export function KitTestProviders({
   return (
     <ZoThemeProvider theme={theme}>
       <ScreenFactsProvider facts={facts}>
-        <MeasureTextProvider measurer={measurer ?? fallbackMeasurer}>
+        <TextMeasurerProvider measurer={measurer ?? fallbackMeasurer}>
           <TouchTargets registry={registry}>
             <PortalHost>{children}</PortalHost>
           </TouchTargets>
-        </MeasureTextProvider>
+        </TextMeasurerProvider>
       </ScreenFactsProvider>
     </ZoThemeProvider>
   );
