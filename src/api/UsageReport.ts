@@ -97,9 +97,6 @@ export class UsageReport {
     this._lifecycle = options.lifecycle ?? currentLifecycleState;
     this._randomBytes = options.randomBytes ?? secureRandomBytes;
     this._installSource = options.installSource ?? (() => InstallSource.read());
-    // Handed around as the press hook and the error hooks.
-    this.pressed = this.pressed.bind(this);
-    this.error = this.error.bind(this);
   }
 
   /** The visitor id, once read. */
@@ -163,9 +160,10 @@ export class UsageReport {
 
   /**
    * The press hook: records a click with the label the control gave (its label or first text)
-   * and the area it lies in, none meaning a page. Sends nothing.
+   * and the area it lies in, none meaning a page. Sends nothing. (This and `error` are handed
+   * around as hooks, so they are arrow properties.)
    */
-  pressed(label: string | undefined, area: string | undefined): void {
+  readonly pressed = (label: string | undefined, area: string | undefined): void => {
     const folded = fold(label);
     if (folded === undefined) return;
     const click: Click = {
@@ -175,10 +173,10 @@ export class UsageReport {
       label: folded,
     };
     this._clicks = [...this._clicks, click].slice(-maxClicks);
-  }
+  };
 
   /** Reports one error, each distinct one once and at most ten in a run; sends on its own. */
-  error(kind: string, error: unknown, stack?: unknown): void {
+  readonly error = (kind: string, error: unknown, stack?: unknown): void => {
     if (this._reportedErrors.size >= maxErrors) return;
     const message = clip(errorText(error).trim(), 1000);
     const fullStack = stackText(stack);
@@ -190,7 +188,7 @@ export class UsageReport {
       ...present('path', this._path),
       error: { kind, message, stack: fullStack === undefined ? null : clip(fullStack, 4000) },
     });
-  }
+  };
 
   private _stopTimer(): void {
     if (this._timer !== undefined) clearInterval(this._timer);
