@@ -1,8 +1,9 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type * as GalleryModule from '@/gallery';
+import { useSystemColorScheme } from '@/platform/colorScheme';
 import { useFontFaces } from '@/platform/fonts';
 import { createHostTextMeasurer } from '@/platform/hostTextMeasurer';
 import { LayoutZoom } from '@/theme/LayoutZoom';
@@ -30,7 +31,7 @@ const typeface = ZoThemes.light.typeface;
 
 /** The theme of the host's brightness; its flattened copy when the host asks for contrast. */
 function AppTheme({ children }: { children?: ReactNode }) {
-  const scheme = useColorScheme();
+  const scheme = useSystemColorScheme();
   const highContrast = useScreenFact('highContrast');
   const base = scheme === 'dark' ? ZoThemes.dark : ZoThemes.light;
   return (
