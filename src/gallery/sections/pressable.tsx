@@ -74,10 +74,7 @@ function HiddenTargets({
       <View style={[styles.covered, { borderColor: colors.hairline }]}>
         <Square label={t.covered} side={24} onTap={onCovered} testID="press-covered" />
         <TouchBlocker
-          style={[
-            styles.cover,
-            { backgroundColor: colors.navGlass, borderColor: colors.hairline },
-          ]}
+          style={[styles.cover, { backgroundColor: colors.navGlass, borderColor: colors.hairline }]}
           testID="press-cover"
         >
           <Square label={t.bar} side={20} onTap={onBar} testID="press-bar-button" />
