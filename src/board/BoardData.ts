@@ -5,6 +5,7 @@ import type { DesignIcons } from '@/board/DesignIcons';
 import {
   entriesOf,
   type Entry,
+  entryIndex,
   quoteFor,
   type Rates,
   ratesBySymbol,
@@ -127,13 +128,9 @@ export class BoardData {
   get index(): ReadonlyMap<string, Entry> {
     const state = this._rates;
     if (!state.index) {
-      const index = new Map<string, Entry>();
-      for (const category of this.inputs.catalog.categories) {
-        for (const entry of this.entries(category)) {
-          if (!index.has(entry.item.symbol)) index.set(entry.item.symbol, entry);
-        }
-      }
-      state.index = index;
+      state.index = entryIndex(state.rates, this.inputs.catalog, (category) =>
+        this.entries(category),
+      );
     }
     return state.index;
   }

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { useScreenFacts } from '@/theme/ScreenFacts';
-import { useMeasureText } from '@/ui/MeasureText';
+import { useMeasureText } from '@/ui/TextMeasurerProvider';
 
 /**
  * A row drawn at its natural width (`natural`, worked out by the caller from measured texts)

@@ -3,8 +3,8 @@ import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-
 
 import { argb } from '@/theme/color';
 import { useScreenFacts } from '@/theme/ScreenFacts';
-import { useZoTheme } from '@/theme/ThemeContext';
 import { useNavBarSpec } from '@/theme/ZoLayout';
+import { useZoTheme } from '@/theme/ZoTheme';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
 import type { PortalHandle, PortalHostApi } from '@/ui/Portal';
