@@ -22,9 +22,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   extra: {
     ...(config.extra ?? {}),
-    supportsRTL: true,
-    forcesRTL: true,
     apiOrigin,
   },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-asset'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-asset',
+    // Writes the direction into the Android resources, so the very first launch reads right to
+    // left; the run-time switch in main takes effect only from the next start.
+    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+  ],
 });

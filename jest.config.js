@@ -17,7 +17,11 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       moduleNameMapper: alias,
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/devserver/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/*.test.ts',
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/devserver/**/*.test.ts',
+      ],
       // App code reads EXPO_PUBLIC_ settings through this ESM module.
       transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
       transform: {
