@@ -5,7 +5,9 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      // The platform the app ships on, so that code taken only on Android runs in tests; the
+      // browser's modules (.web.ts) are imported by name in tests of their own.
+      preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.js'],
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
