@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type * as GalleryModule from '@/gallery';
 import { useFontFaces } from '@/platform/fonts';
+import { releaseLaunchScreen } from '@/platform/launchScreen';
 import { createHostTextMeasurer } from '@/platform/measureText';
 import { LayoutZoom } from '@/theme/LayoutZoom';
 import { HostScreenFacts, useScreenFacts } from '@/theme/ScreenFacts';
@@ -38,15 +39,22 @@ function AppTheme({ children }: { children?: ReactNode }) {
   );
 }
 
-/** Loads the typeface and tells the text measurer when it has arrived. */
+/**
+ * Loads the typeface and tells the text measurer when it has arrived. Nothing is drawn until the
+ * faces have loaded or failed, so that no text is laid out in a fallback face first; the host's
+ * launch screen covers the wait.
+ */
 function AppFonts({ children }: { children?: ReactNode }) {
   const [measurer] = useState(() =>
     createHostTextMeasurer((weight) => Typeface.fontFamily(typeface, weight)),
   );
-  const loaded = useFontFaces(typeface.faces);
+  const settled = useFontFaces(typeface.faces);
   useEffect(() => {
-    if (loaded) measurer.fontsChanged();
-  }, [loaded, measurer]);
+    if (!settled) return;
+    measurer.fontsChanged();
+    releaseLaunchScreen();
+  }, [settled, measurer]);
+  if (!settled) return null;
   return <MeasureTextProvider measurer={measurer}>{children}</MeasureTextProvider>;
 }
 
