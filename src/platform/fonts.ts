@@ -1,6 +1,7 @@
 import { type FontSource, useFonts } from 'expo-font';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
+import { facesReady } from '@/platform/faceReadiness';
 import { vazirmatnFiles } from '@/platform/vazirmatnFiles';
 
 /** One font file: the family name it is registered under and the weight it draws. */
@@ -101,5 +102,17 @@ export function useFontFaces(faces: readonly FontFace[]): boolean {
     return m;
   }, [faces]);
   const [loaded, error] = useFonts(map);
-  return loaded || error !== null;
+  const settled = loaded || error !== null;
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!settled) return;
+    let live = true;
+    void facesReady(faces.map((f) => f.name)).then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [settled, faces]);
+  return settled && ready;
 }
