@@ -97,14 +97,23 @@ function writeBareProject(dir: string): void {
 }
 
 /**
- * Runs in the page before its own scripts: notes the first frame in which a Persian text has a
- * box and its face is ready (text in a face still loading is not drawn). Plain text, because the
- * script runner rewrites functions with helpers the page lacks.
+ * Runs in the page before its own scripts and notes two frames: the first in which a Persian text
+ * is drawn at all, and the first in which it is drawn in the page's own face (the first family of
+ * its font, loaded). A page without a face of its own (`ownFace` false) draws in the browser's,
+ * so there the two are one. Plain text, because the script runner rewrites functions with helpers
+ * the page lacks.
  */
-const watchPersianText = `(() => {
+function watchPersianText(ownFace: boolean): string {
+  return `(() => {
+  const ownFace = ${JSON.stringify(ownFace)};
   const persian = /[\u0600-\u06FF]/;
-  const readable = () => {
-    if (!document.body) return false;
+  const unquoted = (name) => name.trim().replace(/^["']|["']$/g, '');
+  const inOwnFace = (style) => {
+    const family = unquoted(style.fontFamily.split(',')[0]);
+    return [...document.fonts].some((f) => unquoted(f.family) === family && f.status === 'loaded');
+  };
+  const look = () => {
+    if (!document.body) return;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const element = node.parentElement;
@@ -113,37 +122,42 @@ const watchPersianText = `(() => {
       if (box.width === 0 || box.height === 0) continue;
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || style.opacity === '0') continue;
+      // Text whose face is still loading is not drawn.
       const font = [style.fontStyle, style.fontWeight, style.fontSize, style.fontFamily].join(' ');
-      if (document.fonts.check(font, node.data)) return true;
+      if (!document.fonts.check(font, node.data)) continue;
+      const now = performance.now();
+      window.persianDrawnAt ??= now;
+      if (!ownFace || inOwnFace(style)) window.persianFaceAt ??= now;
     }
-    return false;
   };
   const frame = () => {
-    if (readable()) window.persianAt = performance.now();
-    else requestAnimationFrame(frame);
+    look();
+    if (window.persianFaceAt === undefined) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })();`;
+}
 
-/** Read once the text is up: the paint marks, that moment, and the bytes that came over the wire. */
+/** Read once the text is up: the paint mark, those moments, and the bytes that came over the wire. */
 const readTimes = `(() => {
-  const paint = (name) =>
-    performance.getEntriesByName(name).find((e) => e.entryType === 'paint')?.startTime ?? NaN;
   const entries = [
     ...performance.getEntriesByType('navigation'),
     ...performance.getEntriesByType('resource'),
   ];
   return {
-    paint: paint('first-paint'),
-    contentful: paint('first-contentful-paint'),
-    persian: window.persianAt,
+    paint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+    drawn: window.persianDrawnAt,
+    face: window.persianFaceAt,
     kb: entries.reduce((sum, e) => sum + e.transferSize, 0) / 1024,
   };
 })()`;
 
-type Sample = { paint: number; contentful: number; persian: number; kb: number };
+/** A page to load; `ownFace` when its text is meant to be drawn in a face the page brings. */
+type Target = { name: string; url: string; ownFace: boolean };
 
-async function load(browser: Browser, url: string, link: Link): Promise<Sample> {
+type Sample = { paint: number; drawn: number; face: number; kb: number };
+
+async function load(browser: Browser, target: Target, link: Link): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -157,12 +171,14 @@ async function load(browser: Browser, url: string, link: Link): Promise<Sample> 
         uploadThroughput: (link.upKbps * 1000) / 8,
       });
     }
-    await page.addInitScript({ content: watchPersianText });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('"persianAt" in window', undefined, { timeout: 60_000 });
+    await page.addInitScript({ content: watchPersianText(target.ownFace) });
+    await page.goto(target.url, { waitUntil: 'commit' });
+    await page.waitForFunction('window.persianFaceAt !== undefined', undefined, {
+      timeout: 60_000,
+    });
     // The paint marks are filed once the frame has been shown, a little after it was drawn.
     await page.waitForFunction(
-      "performance.getEntriesByName('first-contentful-paint').length > 0",
+      "performance.getEntriesByName('first-paint').length > 0",
       undefined,
       { timeout: 10_000 },
     );
@@ -193,14 +209,14 @@ async function main(): Promise<void> {
     writeBareProject(path.join(work, 'bare'));
     exportWeb(path.join(work, 'bare'), path.join(work, 'bare/dist'));
 
-    const pages: { name: string; url: string }[] = [];
-    for (const [name, root] of [
-      ['app', path.join(work, 'app')],
-      ['bare Expo page', path.join(work, 'bare/dist')],
+    const pages: Target[] = [];
+    for (const [name, root, ownFace] of [
+      ['app', path.join(work, 'app'), true],
+      ['bare Expo page', path.join(work, 'bare/dist'), false],
     ] as const) {
       const { dev, url } = await serve(root);
       servers.push(dev);
-      pages.push({ name, url: `${url}/` });
+      pages.push({ name, url: `${url}/`, ownFace });
     }
 
     browser = await chromium.launch({
@@ -208,23 +224,25 @@ async function main(): Promise<void> {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
 
-    console.log(`\n${runs} cold loads per page and link; times in ms from navigation start`);
+    console.log(
+      `\n${runs} cold loads per page and link; times in ms from navigation start, median / p95`,
+    );
     console.log(
       [
         'link'.padEnd(30),
         'page'.padEnd(16),
-        'first paint med/p95'.padStart(20),
-        'first contentful med/p95'.padStart(25),
-        'Persian text med/p95'.padStart(21),
+        'first paint'.padStart(20),
+        'Persian text drawn'.padStart(19),
+        'in its own face'.padStart(16),
         'KB sent'.padStart(8),
       ].join(' '),
     );
     for (const { label, link } of links) {
       const samples = new Map<string, Sample[]>(pages.map((p) => [p.name, []]));
       // One warm-up load each, then the pages take turns so that drift hits both alike.
-      for (const p of pages) await load(browser, p.url, link);
+      for (const p of pages) await load(browser, p, link);
       for (let i = 0; i < runs; i++)
-        for (const p of pages) samples.get(p.name)!.push(await load(browser, p.url, link));
+        for (const p of pages) samples.get(p.name)!.push(await load(browser, p, link));
       for (const p of pages) {
         const s = samples.get(p.name)!;
         const at = (key: keyof Sample, q: number) =>
@@ -238,8 +256,8 @@ async function main(): Promise<void> {
             label.padEnd(30),
             p.name.padEnd(16),
             pair('paint').padStart(20),
-            pair('contentful').padStart(25),
-            pair('persian').padStart(21),
+            pair('drawn').padStart(19),
+            pair('face').padStart(16),
             at('kb', 0.5).padStart(8),
           ].join(' '),
         );
