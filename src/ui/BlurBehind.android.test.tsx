@@ -3,8 +3,8 @@ import { BlurTargetView, BlurView } from 'expo-blur';
 import { Platform, StyleSheet } from 'react-native';
 
 import { KitTestProviders } from '@/testing/KitTestProviders';
-import { flattenedTheme } from '@/theme/theme';
-import { ZoThemes } from '@/theme/themes';
+import { flattenedTheme } from '@/theme/ZoTheme';
+import { ZoThemes } from '@/theme/ZoTheme';
 import { BlurBehind, blurIntensity } from '@/ui/BlurBehind';
 import { type PortalHostApi, usePortalHost } from '@/ui/Portal';
 

@@ -1,8 +1,8 @@
 import { BlurView } from 'expo-blur';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useZoColors } from '@/theme/ThemeContext';
 import { ZoColors } from '@/theme/ZoColors';
+import { useZoColors } from '@/theme/ZoTheme';
 import { useBlurTarget } from '@/ui/BlurTarget';
 
 export type BlurBehindProps = {

@@ -1,6 +1,6 @@
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { glassFilter, glassFilterCss } from '@/ui/glassFilter';
 
 type BlurBehindProps = { sigma: number; style?: StyleProp<ViewStyle> };

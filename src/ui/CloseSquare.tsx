@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { Glyph } from '@/ui/Glyph';
 import { Pressable } from '@/ui/Pressable';
 import { texts } from '@/ui/texts';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useZoTheme } from '@/theme/ThemeContext';
+import { useZoTheme } from '@/theme/ZoTheme';
 import { useKitText } from '@/ui/kitText';
 
 /** The small label above a field or block, with an optional link (a `LinkButton`) at its end. */

@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Color } from '@/theme/color';
 import { shadowStyle } from '@/theme/paint';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { Pressable } from '@/ui/Pressable';
 
 /** Space inside a box: the same on every side, or per side (left and right are physical). */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Color } from '@/theme/color';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { Glyph } from '@/ui/Glyph';
 
 export type InkSquareProps = {

@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
 import { Pressable } from '@/ui/Pressable';

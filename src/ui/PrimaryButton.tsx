@@ -4,12 +4,12 @@ import { Animated, Platform, type StyleProp, StyleSheet, Text, type ViewStyle } 
 import { type Color } from '@/theme/color';
 import { shadowStyle } from '@/theme/paint';
 import { useScreenFacts } from '@/theme/ScreenFacts';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { FitRow } from '@/ui/FitRow';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
-import { useMeasureText } from '@/ui/MeasureText';
 import { Pressable } from '@/ui/Pressable';
+import { useMeasureText } from '@/ui/TextMeasurerProvider';
 import { ZoLoader } from '@/ui/ZoLoader';
 
 export type PrimaryButtonProps = {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 
 /** A full-width 1 px line between the rows of a list; `indent` leaves room at its start. */
 export function RowRule({ indent = 0 }: { indent?: number }) {

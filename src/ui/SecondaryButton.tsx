@@ -10,7 +10,7 @@ import {
 import Svg, { Rect } from 'react-native-svg';
 
 import type { Color } from '@/theme/color';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { FitRow } from '@/ui/FitRow';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';

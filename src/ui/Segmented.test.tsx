@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { hostParent, styleOf } from '@/testing/hostStyle';
 import { KitTestProviders } from '@/testing/KitTestProviders';
-import { ZoThemes } from '@/theme/themes';
+import { ZoThemes } from '@/theme/ZoTheme';
 import { fitScale } from '@/ui/FitRow';
 import { Segmented } from '@/ui/Segmented';
 

@@ -1,7 +1,7 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { withAlpha } from '@/theme/color';
-import { useZoTheme } from '@/theme/ThemeContext';
+import { useZoTheme } from '@/theme/ZoTheme';
 import { FitRow, useRowWidth } from '@/ui/FitRow';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';

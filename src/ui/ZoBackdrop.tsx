@@ -3,8 +3,8 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { svgStop } from '@/theme/paint';
-import { useZoColors } from '@/theme/ThemeContext';
 import type { ZoRadialGradient } from '@/theme/ZoColors';
+import { useZoColors } from '@/theme/ZoTheme';
 
 const glowHeight = 300;
 

@@ -12,7 +12,7 @@ import {
 
 import type { Color } from '@/theme/color';
 import { shadowStyle } from '@/theme/paint';
-import { useZoTheme } from '@/theme/ThemeContext';
+import { useZoTheme } from '@/theme/ZoTheme';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
 import { useEasedFlag } from '@/ui/useEasedFlag';

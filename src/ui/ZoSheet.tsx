@@ -16,16 +16,16 @@ import {
 import { addBackPressHandler } from '@/platform/backPress';
 import { argb, withAlpha } from '@/theme/color';
 import { ScreenFacts, ScreenFactsProvider, useScreenFacts } from '@/theme/ScreenFacts';
-import { useZoTheme } from '@/theme/ThemeContext';
 import { ZoColors } from '@/theme/ZoColors';
 import { useZoLayout } from '@/theme/ZoLayout';
+import { useZoTheme } from '@/theme/ZoTheme';
 import { BlurBehind } from '@/ui/BlurBehind';
 import { CloseSquare } from '@/ui/CloseSquare';
 import { GradientMask, type MaskStop } from '@/ui/GradientMask';
 import { useKitText } from '@/ui/kitText';
 import type { PortalHandle, PortalHostApi } from '@/ui/Portal';
-import { useTouchLayer } from '@/ui/TouchTargets';
-import { type TargetLayer, TouchRedirect, TouchTargetRegistry } from '@/ui/touchTargets';
+import { type TargetLayer, TouchRedirect, TouchTargetRegistry } from '@/ui/TouchRedirect';
+import { TouchClip, useTouchLayer } from '@/ui/TouchTargets';
 import { easeOut } from '@/ui/useEasedFlag';
 
 /** Closes a sheet with a value; the sheet's promise gives it. */
@@ -120,7 +120,7 @@ export function ZoSheet({
   if (scrolls) {
     const scroll = (
       <ScrollView
-        style={fade ? styles.grow : bodyFill}
+        style={bodyFill}
         contentContainerStyle={[styles.scrollContent, { paddingBottom: fade ? 64 : 16 }]}
         onLayout={(e: LayoutChangeEvent) => setBodyHeight(e.nativeEvent.layout.height)}
         onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -132,12 +132,14 @@ export function ZoSheet({
         {body}
       </ScrollView>
     );
+    // what is scrolled out of the body's view takes no touch meant for a control near it
+    const clipped = <TouchClip style={bodyFill}>{scroll}</TouchClip>;
     content = fade ? (
       <GradientMask axis="vertical" stops={fadeStops(bodyHeight)} style={bodyFill}>
-        {scroll}
+        {clipped}
       </GradientMask>
     ) : (
-      scroll
+      clipped
     );
   } else {
     content = <View style={[styles.plainBody, bodyFill]}>{body}</View>;

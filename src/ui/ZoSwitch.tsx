@@ -1,7 +1,7 @@
 import { Animated, StyleSheet } from 'react-native';
 
 import { argb } from '@/theme/color';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { Pressable } from '@/ui/Pressable';
 import { useEasedFlag } from '@/ui/useEasedFlag';
 

@@ -3,8 +3,8 @@ import type { TextStyle } from 'react-native';
 
 import type { Color } from '@/theme/color';
 import { useScreenFacts } from '@/theme/ScreenFacts';
-import { textStyle } from '@/theme/theme';
-import { useZoTheme } from '@/theme/ThemeContext';
+import { textStyle } from '@/theme/ZoTheme';
+import { useZoTheme } from '@/theme/ZoTheme';
 import { scaledFontSize } from '@/ui/fontScale';
 
 /** Text styles of the kit's controls: size, weight and colour (the main text colour unless given). */

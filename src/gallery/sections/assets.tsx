@@ -7,7 +7,7 @@ import { useBundledAssets } from '@/gallery/bundledAssets';
 import { Block, Fact, GText } from '@/gallery/parts';
 import { registerGallerySection } from '@/gallery/registry';
 import { texts } from '@/gallery/texts';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 
 function AssetsSection() {
   const colors = useZoColors();

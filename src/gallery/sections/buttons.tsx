@@ -5,7 +5,7 @@ import { Block, Chip, GText } from '@/gallery/parts';
 import { registerGallerySection } from '@/gallery/registry';
 import { texts } from '@/gallery/texts';
 import { argb } from '@/theme/color';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { AuthPair } from '@/ui/AuthPair';
 import { CloseSquare } from '@/ui/CloseSquare';
 import { IconSquare } from '@/ui/IconSquare';

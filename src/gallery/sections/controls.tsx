@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Block, GText } from '@/gallery/parts';
 import { registerGallerySection } from '@/gallery/registry';
 import { texts } from '@/gallery/texts';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { BackHeader } from '@/ui/BackHeader';
 import { FieldLabel } from '@/ui/FieldLabel';
 import { Glass } from '@/ui/Glass';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Block, GText } from '@/gallery/parts';
 import { registerGallerySection } from '@/gallery/registry';
 import { texts } from '@/gallery/texts';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { Glyph } from '@/ui/Glyph';
 import { duotoneGlyphs, strokeGlyphs } from '@/ui/glyphTable';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Block, Chip, GText } from '@/gallery/parts';
 import { registerGallerySection } from '@/gallery/registry';
 import { texts } from '@/gallery/texts';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { MenuRow } from '@/ui/MenuRow';
 import { type PortalHostApi, usePortalHost } from '@/ui/Portal';
 import { PrimaryButton } from '@/ui/PrimaryButton';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Block, GText } from '@/gallery/parts';
 import { registerGallerySection } from '@/gallery/registry';
 import { texts } from '@/gallery/texts';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { BlurBehind } from '@/ui/BlurBehind';
 import { Glass } from '@/ui/Glass';
 import { GradientMask } from '@/ui/GradientMask';
