@@ -34,3 +34,21 @@ export const stateTexts = Object.freeze({
   offlineSince: 'اتصال اینترنت برقرار نیست · نرخ‌ها مربوط به ',
   offlineEnd: ' هستند',
 });
+
+export const rowActionTexts = Object.freeze({
+  unlist: 'برداشتن از نرخ‌های شما',
+  list: 'افزودن به نرخ‌های شما',
+  signInFirst: 'با ورود به حساب کاربری',
+  changeAlert: 'تغییر هشدار قیمت',
+  alert: 'هشدار قیمت',
+  widgetRemove: 'حذف از ویجت',
+  widgetAdd: 'افزودن به ویجت',
+  widgetFullStart: 'ویجت پر است؛ تا ',
+  widgetFullEnd: ' نرخ جا دارد.',
+  widgetScreen: 'ویجت صفحه‌ی اصلی',
+  widgetRemoved: (name: string) => `«${name}» از ویجت برداشته شد`,
+  widgetAdded: (name: string) => `«${name}» به ویجت افزوده شد`,
+  whichList: (name: string) => `«${name}» در کدام لیست؟`,
+  listRemoved: (name: string, list: string) => `«${name}» از «${list}» برداشته شد`,
+  listAdded: (name: string, list: string) => `«${name}» به «${list}» افزوده شد`,
+});
