@@ -21,6 +21,7 @@ export function FloatingPanel({
   sigma,
   padding,
   gap = 0,
+  shadow = panelShadow,
   children,
   testID,
 }: {
@@ -29,12 +30,14 @@ export function FloatingPanel({
   sigma: number;
   padding: number;
   gap?: number;
+  /** A box-shadow in place of the menus' own. */
+  shadow?: string;
   children?: ReactNode;
   testID?: string;
 }) {
   const colors = useZoColors();
   return (
-    <View style={{ width, borderRadius: radius, boxShadow: panelShadow }} testID={testID}>
+    <View style={{ width, borderRadius: radius, boxShadow: shadow }} testID={testID}>
       <View
         style={[styles.clip, { borderRadius: radius, padding, gap, borderColor: colors.hairline }]}
       >

@@ -52,3 +52,30 @@ export const rowActionTexts = Object.freeze({
   listRemoved: (name: string, list: string) => `«${name}» از «${list}» برداشته شد`,
   listAdded: (name: string, list: string) => `«${name}» به «${list}» افزوده شد`,
 });
+
+export const headerTexts = Object.freeze({
+  title: 'نرخ‌های امروز',
+  brand: 'ولومار',
+  noRates: 'هنوز قیمتی نیامده',
+  search: 'جستجو',
+  display: 'نمایش نرخ‌ها',
+  group: 'دسته',
+  sort: 'مرتب‌سازی',
+  freshness: 'تازگی نرخ‌ها',
+  more: 'بازارهای بیشتر',
+  refresh: 'به‌روزرسانی نرخ‌ها',
+  refreshed: 'نرخ‌ها به‌روز شد.',
+  /** The widest freshness line the wide brand is given room for. */
+  sampleLine: '۱۱:۲۹ بامداد چهارشنبه ۲۷ اردیبهشت',
+});
+
+export const popoverTexts = Object.freeze({
+  title: 'این نقطه چه می‌گوید؟',
+  close: 'بستن',
+  body: 'رنگ نقطه نشان می‌دهد نرخ‌ها چقدر تازه‌اند.',
+  last: 'آخرین به‌روزرسانی: ',
+  none: '—',
+  scale: ['الان', '۱۰ دقیقه', '۱ ساعت', '۵ ساعت'],
+  refresh: 'به‌روزرسانی',
+  gotIt: 'متوجه شدم',
+});
