@@ -1,10 +1,8 @@
 import {
   createNavigationContainerRef,
-  DefaultTheme,
   NavigationContainer,
   type NavigationState,
   StackActions,
-  type Theme,
   useIsFocused,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -17,6 +15,7 @@ import type { BoardData } from '@/board/BoardData';
 import type { Entry } from '@/board/entries';
 import { Notifier } from '@/lib/Notifier';
 import { EmptyPage } from '@/root/EmptyPage';
+import { navigationTheme, useZoTheme } from '@/theme/ZoTheme';
 import type { PortalHostApi } from '@/ui/Portal';
 import { TouchLayer } from '@/ui/TouchTargets';
 
@@ -227,11 +226,6 @@ function PageRoute({ route }: { route: { params: RootParams['page'] } }) {
   return <>{navigation?.pageOf(route.params.id) ?? null}</>;
 }
 
-const transparent: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
-};
-
 /** The root navigator: the home shell as its first page, and the pages the operations push. */
 export function AppNavigator({
   navigation,
@@ -240,6 +234,7 @@ export function AppNavigator({
   navigation: AppNavigation;
   home: ComponentType;
 }) {
+  const theme = navigationTheme(useZoTheme());
   // The navigation object hands its container ref to the container; the compiler's ref check
   // takes the whole object for a ref once one of its fields is passed as one.
   /* eslint-disable react-hooks/refs */
@@ -247,7 +242,7 @@ export function AppNavigator({
     <NavContext.Provider value={navigation}>
       <NavigationContainer
         ref={navigation.container}
-        theme={transparent}
+        theme={theme}
         documentTitle={{ enabled: false }}
         onReady={() => navigation._stateChanged(navigation.container.getRootState())}
         onStateChange={(state) => navigation._stateChanged(state)}
