@@ -1,185 +1,31 @@
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-
-import type { AccountController } from '@/account/AccountController';
-import type { PriceAlerts } from '@/alerts/PriceAlerts';
-import type { RateDto, RatesListResponse, Sparks } from '@/api/models';
-import type { RatesApi } from '@/api/RatesApi';
-import type { NavigatorObserver } from '@/api/UsageReport';
-import { AppScope, type AppServices } from '@/appScope';
-import { AppSettings } from '@/appSettings';
-import { BoardData } from '@/board/BoardData';
-import type { Catalog } from '@/board/Catalog';
-import { DesignIcons } from '@/board/DesignIcons';
 import type { Entry } from '@/board/entries';
-import { Notifier } from '@/lib/Notifier';
-import { useListenable } from '@/lib/useListenable';
-import { memoryPrefs } from '@/platform/prefs';
-import type { RatesController } from '@/rates/RatesController';
-import { AppNavigation, AppNavigator, type AppPages } from '@/root/AppNavigation';
-import { testCatalog } from '@/testing/testCatalog';
-import { usePortalHost } from '@/ui/Portal';
-import type { WidgetChoice } from '@/widget/WidgetChoice';
+import {
+  FixtureAppScope,
+  fixtureScope,
+  type FixtureOptions,
+  type FixtureScope,
+} from '@/testing/fixtureScope';
 
-/** A rates controller whose fields a test sets, then `changed()` announces. */
-export class FakeRates extends Notifier {
-  rates: RatesListResponse | undefined;
-  error: string | undefined;
-  sparks: Sparks = new Map();
-  offBoard: readonly RateDto[] | undefined;
-  offBoardWanted = false;
-  readonly refresh = jest.fn(async () => {});
-  readonly needOffBoard = jest.fn(() => {
-    this.offBoardWanted = true;
-  });
-  readonly wantSeries = jest.fn((_symbol: string) => {});
-
-  /** Replaces the rates list and tells the listeners. */
-  setRates(items: readonly RateDto[] | undefined, updatedAt?: Date): void {
-    this.rates =
-      items === undefined ? undefined : { count: items.length, unit: 'toman', updatedAt, items };
-    this.changed();
-  }
-
-  changed(): void {
-    this.notifyListeners();
-  }
-}
-
-/** The signed-in state a test flips. */
-export class FakeAccount extends Notifier {
-  token: string | undefined;
-  account = undefined;
-}
-
-/** Notifies on every notification of any of its sources. */
-class MergedChanges extends Notifier {
-  constructor(sources: readonly Notifier[]) {
-    super();
-    for (const source of sources) source.addListener(() => this.notifyListeners());
-  }
-}
-
-export type FakeScope = {
-  readonly services: AppServices;
-  readonly navigation: AppNavigation;
-  readonly rates: FakeRates;
-  readonly account: FakeAccount;
-  readonly settings: AppSettings;
-  readonly catalog: Catalog;
+export type FakeScope = FixtureScope & {
   readonly onMenu: jest.Mock<void, [Entry]>;
   readonly closeSheets: jest.Mock<void, []>;
+  readonly rates: FixtureScope['rates'] & {
+    refresh: jest.Mock<Promise<void>, []>;
+    needOffBoard: jest.Mock<void, []>;
+    wantSeries: jest.Mock<void, [string]>;
+  };
 };
 
-/**
- * Services over fakes for component tests: real settings in memory, a fake rates controller and
- * account, and board data built anew when the rates or the display choices change. The
- * navigation's portal host is set when `TestAppScope` mounts.
- */
-export function fakeScope({
-  catalog = testCatalog(),
-  pages,
-  observer,
-}: { catalog?: Catalog; pages?: AppPages; observer?: NavigatorObserver } = {}): FakeScope {
-  const rates = new FakeRates();
-  const account = new FakeAccount();
-  const settings = new AppSettings(memoryPrefs());
-  const widgetChoice = new Notifier() as unknown as WidgetChoice;
-  const alerts = new Notifier() as unknown as PriceAlerts;
-  const changes = new MergedChanges([rates, settings, account]);
-  const icons = DesignIcons.fromJson({});
+/** A fixture scope whose outward calls are jest mocks, for component tests. */
+export function fakeScope(options: Omit<FixtureOptions, 'onMenu' | 'closeSheets'> = {}): FakeScope {
   const onMenu = jest.fn<void, [Entry]>();
   const closeSheets = jest.fn<void, []>();
-  let cached: BoardData | undefined;
-  const data = () => {
-    const i = cached?.inputs;
-    if (
-      cached &&
-      i &&
-      i.response === rates.rates &&
-      i.offBoard === rates.offBoard &&
-      i.sparks === rates.sparks &&
-      i.currency === settings.currency &&
-      i.mode === settings.mode
-    ) {
-      return cached;
-    }
-    cached = new BoardData(
-      {
-        catalog,
-        icons,
-        response: rates.rates,
-        offBoard: rates.offBoard,
-        wantSeries: rates.wantSeries,
-        currency: settings.currency,
-        mode: settings.mode,
-        sparks: rates.sparks,
-        onMenu,
-      },
-      cached,
-    );
-    return cached;
-  };
-  const navigation = new AppNavigation({
-    account: account as unknown as AccountController,
-    host: lateHost,
-    data,
-    closeSheets,
-    pages,
-    observer,
-  });
-  const services: AppServices = {
-    api: {} as RatesApi,
-    catalog,
-    icons,
-    account: account as unknown as AccountController,
-    settings,
-    alerts,
-    rates: rates as unknown as RatesController,
-    widgetChoice,
-    changes,
-    data,
-    app: navigation,
-  };
-  return { services, navigation, rates, account, settings, catalog, onMenu, closeSheets };
+  const scope = fixtureScope({ ...options, onMenu, closeSheets });
+  const rates = scope.rates;
+  rates.refresh = jest.fn(rates.refresh);
+  rates.needOffBoard = jest.fn(rates.needOffBoard);
+  rates.wantSeries = jest.fn(rates.wantSeries);
+  return { ...scope, onMenu, closeSheets } as FakeScope;
 }
 
-// The host is known only once a portal host has mounted; until then nothing is shown.
-const lateHost = {
-  current: undefined as ReturnType<typeof usePortalHost> | undefined,
-  show(node: ReactNode, options?: Parameters<ReturnType<typeof usePortalHost>['show']>[1]) {
-    if (!this.current) throw new Error('no portal host yet');
-    return this.current.show(node, options);
-  },
-};
-
-// A test renders one scope at a time; the latest mounted host is the one in use.
-function HostLink() {
-  const host = usePortalHost();
-  useEffect(() => {
-    lateHost.current = host;
-  }, [host]);
-  return null;
-}
-
-/**
- * Places the scope as the root state does: a version one higher on every change. Under a
- * `KitTestProviders`. With `home`, mounts the navigator with it as the first page.
- */
-export function TestAppScope({
-  scope,
-  home,
-  children,
-}: {
-  scope: FakeScope;
-  home?: ComponentType;
-  children?: ReactNode;
-}) {
-  const version = useListenable(scope.services.changes);
-  const [services] = useState(scope.services);
-  return (
-    <AppScope services={services} version={version}>
-      <HostLink />
-      {home ? <AppNavigator navigation={scope.navigation} home={home} /> : children}
-    </AppScope>
-  );
-}
+export { FixtureAppScope as TestAppScope };

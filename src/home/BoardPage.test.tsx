@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import type { AssetCategory } from '@/api/models';
+import type { Entry } from '@/board/entries';
+import { BoardPage, type BoardHeaderProps } from '@/home/BoardPage';
+import { BoardStore } from '@/home/BoardStore';
+import { RatePane } from '@/home/RatePane';
+import { fakeScope, type FakeScope, TestAppScope } from '@/testing/fakeAppScope';
+import { KitTestProviders } from '@/testing/KitTestProviders';
+import { rate, TOMAN } from '@/testing/testCatalog';
+import { ScreenFacts } from '@/theme/ScreenFacts';
+
+const usdRates = [
+  rate('USD', 'currency', TOMAN, 60000, { changePercent: 1 }),
+  rate('EUR', 'currency', TOMAN, 65000, { changePercent: -1 }),
+  rate('BTC', 'crypto', 'دلار', 90000, { changePercent: 2 }),
+];
+
+let header: BoardHeaderProps | undefined;
+
+function mount(
+  scope: FakeScope,
+  {
+    store = new BoardStore(),
+    pane,
+    size,
+  }: {
+    store?: BoardStore;
+    pane?: (e: Entry) => void;
+    size?: { width: number; height: number };
+  } = {},
+) {
+  const page = <BoardPage store={store} header={(props) => ((header = props), null)} />;
+  render(
+    <KitTestProviders facts={ScreenFacts.make({ size })}>
+      <TestAppScope scope={scope}>
+        {pane ? <RatePane open={pane}>{page}</RatePane> : page}
+      </TestAppScope>
+    </KitTestProviders>,
+  );
+  return store;
+}
+
+function withRates() {
+  const scope = fakeScope();
+  scope.rates.setRates(usdRates);
+  return scope;
+}
+
+describe('the board page', () => {
+  it('opens a tapped card in the rate pane when there is one, else on the rate page', () => {
+    const scope = withRates();
+    const openRate = jest.spyOn(scope.navigation, 'openRate').mockResolvedValue();
+    const open = jest.fn();
+    mount(scope, { pane: open });
+    fireEvent.press(screen.getAllByText('دلار آمریکا')[0]);
+    expect(open).toHaveBeenCalledWith(
+      expect.objectContaining({ item: expect.objectContaining({ symbol: 'USD' }) }),
+    );
+    expect(openRate).not.toHaveBeenCalled();
+  });
+
+  it('pushes the rate page from a card outside a pane, and opens the row actions on a long press', () => {
+    const scope = withRates();
+    const openRate = jest.spyOn(scope.navigation, 'openRate').mockResolvedValue();
+    mount(scope);
+    fireEvent.press(screen.getAllByText('یورو')[0]);
+    expect(openRate.mock.calls[0][0].item.symbol).toBe('EUR');
+    fireEvent(screen.getAllByText('یورو')[0], 'longPress');
+    expect(scope.onMenu.mock.calls[0][0].item.symbol).toBe('EUR');
+  });
+
+  it('starts a fresh list after a sort, group or trend change, not after a currency change', () => {
+    const scope = withRates();
+    const store = mount(scope);
+    let list = screen.getByTestId('card-list');
+    const fresh = (change: () => void) => {
+      act(change);
+      const now = screen.getByTestId('card-list');
+      const changed = now !== list;
+      list = now;
+      return changed;
+    };
+    expect(fresh(() => void (scope.settings.currency = 'usd'))).toBe(false);
+    expect(fresh(() => scope.rates.setRates([...usdRates]))).toBe(false);
+    expect(fresh(() => header!.sortBy('up'))).toBe(true);
+    expect(fresh(() => void (store.group = 'x'))).toBe(true);
+    expect(fresh(() => void (scope.settings.direction = 'up'))).toBe(true);
+  });
+
+  it('clears the group filter on the first tab of the fallback category, and not again', () => {
+    const scope = withRates();
+    const store = mount(scope);
+    act(() => void (store.group = 'g'));
+    const shown = header!.shown.id;
+    act(() => header!.onTab(shown));
+    expect(store.group).toBeUndefined();
+    act(() => void (store.group = 'g'));
+    act(() => header!.onTab(shown));
+    expect(store.group).toBe('g');
+  });
+
+  it('shows the empty text of its filters and still refreshes when pulled', async () => {
+    const scope = withRates();
+    act(() => void (scope.settings.hiddenMarkets = new Set<AssetCategory>(['currency'])));
+    const store = mount(scope);
+    act(() => void (store.group = 'nothing'));
+    expect(screen.getByText('نرخی با این فیلتر پیدا نشد')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(scope.rates.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('lays seven rows in three list columns with two empty cells on the last line', () => {
+    const scope = fakeScope();
+    const items = ['USD', 'EUR', 'USDT_IRT', 'USD_ONLINE'].map((s, i) =>
+      rate(s, 'currency', TOMAN, 1000 + i),
+    );
+    const extra = ['A1', 'A2', 'A3'].map((s) => rate(s, 'currency', TOMAN, 500));
+    scope.rates.setRates([...items, ...extra]);
+    mount(scope, { size: { width: 1500, height: 900 } });
+    expect(screen.getAllByTestId('empty-cell')).toHaveLength(2);
+  });
+
+  it('asks for the off-board stocks after drawing the stock category', () => {
+    const scope = withRates();
+    const store = new BoardStore();
+    mount(scope, { store });
+    expect(scope.rates.needOffBoard).not.toHaveBeenCalled();
+    act(() => header!.onTab('stock'));
+    expect(scope.rates.needOffBoard).toHaveBeenCalled();
+  });
+});
