@@ -1,4 +1,4 @@
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, type RefObject, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppScope } from '@/appScope';
@@ -14,7 +14,6 @@ import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
 import { Portal } from '@/ui/Portal';
 import { Pressable } from '@/ui/Pressable';
-import type { Box } from '@/ui/TouchRedirect';
 import { measureBox } from '@/ui/TouchTargets';
 
 const panelShadow = `0px 18px 44px 0px ${argb(0x380c0e16)}`;
@@ -71,7 +70,6 @@ export const _NavMenu = function NavMenu({ tab }: { tab: TabIndex }) {
   const colors = useZoColors();
   const { app } = useAppScope();
   const button = useRef<View | null>(null);
-  const [anchor, setAnchor] = useState<Box | undefined>(undefined);
   const [shown, setShown] = useState(false);
   const current = pageTabs[tab];
 
@@ -80,14 +78,12 @@ export const _NavMenu = function NavMenu({ tab }: { tab: TabIndex }) {
       setShown(false);
       return;
     }
-    setAnchor(undefined);
     setShown(true);
-    void measureBox(button.current).then(setAnchor);
   };
 
   return (
     <>
-      <View ref={button} collapsable={false}>
+      <View ref={button} collapsable={false} style={styles.anchor}>
         <Pressable
           label={navTexts.pages}
           onTap={toggle}
@@ -106,7 +102,7 @@ export const _NavMenu = function NavMenu({ tab }: { tab: TabIndex }) {
       {shown ? (
         <Portal>
           <_MenuOverlay
-            anchor={anchor}
+            anchor={button}
             tab={tab}
             onHide={() => setShown(false)}
             goTab={(to) => app.goTab(to)}
@@ -124,23 +120,21 @@ const _MenuOverlay = function MenuOverlay({
   onHide,
   goTab,
 }: {
-  anchor: Box | undefined;
+  anchor: RefObject<View | null>;
   tab: TabIndex;
   onHide: () => void;
   goTab: (tab: TabIndex) => void;
 }) {
   const layer = useRef<View | null>(null);
-  const [origin, setOrigin] = useState<Box | undefined>(undefined);
-  const place =
-    anchor && origin
-      ? { left: anchor.left - origin.left, top: anchor.top + anchor.height + 8 - origin.top }
-      : undefined;
+  const [place, setPlace] = useState<{ left: number; top: number } | undefined>(undefined);
+  // Both boxes are measured together, once the overlay is laid out.
+  const onLayout = () => {
+    void Promise.all([measureBox(anchor.current), measureBox(layer.current)]).then(([a, o]) => {
+      if (a && o) setPlace({ left: a.left - o.left, top: a.top + a.height + 8 - o.top });
+    });
+  };
   return (
-    <View
-      ref={layer}
-      style={StyleSheet.absoluteFill}
-      onLayout={() => void measureBox(layer.current).then(setOrigin)}
-    >
+    <View ref={layer} style={StyleSheet.absoluteFill} onLayout={onLayout}>
       <View
         style={StyleSheet.absoluteFill}
         testID="page-nav-barrier"
@@ -248,6 +242,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 5,
   },
+  // Not stretched by its row, so that its box is the button's.
+  anchor: { alignSelf: 'flex-start' },
   down: { opacity: 0.7 },
   placed: { position: 'absolute' },
   unplaced: { opacity: 0 },
