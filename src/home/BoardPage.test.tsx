@@ -3,10 +3,10 @@ import { RefreshControl } from 'react-native';
 
 import type { AssetCategory } from '@/api/models';
 import type { Entry } from '@/board/entries';
-import { BoardPage, type BoardHeaderProps } from '@/home/BoardPage';
+import { type BoardHeaderProps, BoardPage } from '@/home/BoardPage';
 import { BoardStore } from '@/home/BoardStore';
 import { RatePane } from '@/home/RatePane';
-import { fakeScope, type FakeScope, TestAppScope } from '@/testing/fakeAppScope';
+import { type FakeScope, fakeScope, TestAppScope } from '@/testing/fakeAppScope';
 import { KitTestProviders } from '@/testing/KitTestProviders';
 import { rate, TOMAN } from '@/testing/testCatalog';
 import { ScreenFacts } from '@/theme/ScreenFacts';
@@ -85,18 +85,18 @@ describe('the board page', () => {
     expect(fresh(() => void (scope.settings.currency = 'usd'))).toBe(false);
     expect(fresh(() => scope.rates.setRates([...usdRates]))).toBe(false);
     expect(fresh(() => header!.sortBy('up'))).toBe(true);
-    expect(fresh(() => void (store.group = 'x'))).toBe(true);
+    expect(fresh(() => store.setGroup('x'))).toBe(true);
     expect(fresh(() => void (scope.settings.direction = 'up'))).toBe(true);
   });
 
   it('clears the group filter on the first tab of the fallback category, and not again', () => {
     const scope = withRates();
     const store = mount(scope);
-    act(() => void (store.group = 'g'));
+    act(() => store.setGroup('g'));
     const shown = header!.shown.id;
     act(() => header!.onTab(shown));
     expect(store.group).toBeUndefined();
-    act(() => void (store.group = 'g'));
+    act(() => store.setGroup('g'));
     act(() => header!.onTab(shown));
     expect(store.group).toBe('g');
   });
@@ -105,7 +105,7 @@ describe('the board page', () => {
     const scope = withRates();
     act(() => void (scope.settings.hiddenMarkets = new Set<AssetCategory>(['currency'])));
     const store = mount(scope);
-    act(() => void (store.group = 'nothing'));
+    act(() => store.setGroup('nothing'));
     expect(screen.getByText('نرخی با این فیلتر پیدا نشد')).toBeTruthy();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(scope.rates.refresh).toHaveBeenCalledTimes(1);

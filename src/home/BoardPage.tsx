@@ -1,24 +1,23 @@
-import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { useAppScope } from '@/appScope';
 import type { AssetCategory } from '@/api/models';
+import { useAppScope } from '@/appScope';
 import type { Category } from '@/board/Catalog';
 import { MarketGroups } from '@/board/MarketGroups';
-import { useListenable } from '@/lib/useListenable';
-import { nativeAnimations } from '@/platform/hostViews';
 import { BoardError } from '@/home/BoardError';
+import { boardRows, stockSplit } from '@/home/boardRows';
 import { BoardSkeleton } from '@/home/BoardSkeleton';
 import type { BoardSort } from '@/home/BoardSort';
 import { BoardStore } from '@/home/BoardStore';
-import { BoardSwipe } from '@/home/BoardSwipe';
-import { boardRows, stockSplit } from '@/home/boardRows';
 import { _Cards } from '@/home/Cards';
 import { OfflineBanner } from '@/home/OfflineBanner';
+import { SwipeDriver } from '@/home/swipeDriver';
 import { cardTexts } from '@/home/texts';
+import { useListenable } from '@/lib/useListenable';
 import type { Insets } from '@/theme/ScreenFacts';
 import { useScreenFact } from '@/theme/ScreenFacts';
-import { navBarClearance, type ZoLayout, useZoLayout } from '@/theme/ZoLayout';
+import { navBarClearance, useZoLayout, type ZoLayout } from '@/theme/ZoLayout';
 import type { Box } from '@/ui/TouchRedirect';
 import { measureBox, TouchBlocker } from '@/ui/TouchTargets';
 
@@ -48,7 +47,7 @@ export type FollowerAlign = 'topLeft' | 'topRight';
  * An anchored menu: the corner `align` names of the menu lies on the same corner of the
  * anchor's box, moved by `offset` (x to the right, y downwards).
  */
-export function _Follower({
+export const _Follower = function Follower({
   anchor,
   offset,
   align,
@@ -86,7 +85,7 @@ export function _Follower({
       <View style={[styles.follower, style]}>{children}</View>
     </View>
   );
-}
+};
 
 type Menus = { display: boolean; groups: boolean; sort: boolean; live: boolean };
 
@@ -106,7 +105,6 @@ export type BoardHeaderProps = {
   _closeAll(): void;
 };
 const allClosed: Menus = { display: false, groups: false, sort: false, live: false };
-const easing = Easing.bezier(0.4, 0, 0.2, 1);
 
 /**
  * The market board: the shown category's rows under the header, the content states, the swipe
@@ -143,10 +141,7 @@ export function BoardPage({
 
   // 4–5. The group model and the rows.
   const entries = data.entries(shown);
-  const groups = useMemo(
-    () => new MarketGroups(shown, entries, catalog),
-    [shown, entries, catalog],
-  );
+  const groups = new MarketGroups(shown, entries, catalog);
   const filters = { group: store.group, direction: settings.direction, sort: store.sort };
   const rows = boardRows(data, shown, filters);
   const split = stockSplit(data, shown, rows, filters);
@@ -164,66 +159,19 @@ export function BoardPage({
     if (store._choose(category)) setMenus((m) => ({ ...m, groups: false }));
   };
   const sortBy = (sort: BoardSort) => {
-    store.sort = sort;
+    store.setSort(sort);
     _closeAll();
   };
 
-  // The swipe: the offset is animated outside React; the page redraws only on a change.
-  const [offset] = useState(() => new Animated.Value(0));
-  const mounted = useRef(true);
+  // The swipe runs outside React; the page draws its offset.
+  const [driver] = useState(() => new SwipeDriver());
+  useEffect(() => driver.attach(), [driver]);
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const latest = useRef({ reducedMotion, choose: _choose });
-  useEffect(() => {
-    latest.current = { reducedMotion, choose: _choose };
-  });
-  const [swipe] = useState(
-    () =>
-      new BoardSwipe<AssetCategory>({
-        setOffset: (x) => offset.setValue(x),
-        animate: (ms, from, to, tick) =>
-          new Promise<void>((resolve) => {
-            const id = offset.addListener(({ value }) => tick(value));
-            offset.setValue(from);
-            Animated.timing(offset, {
-              toValue: to,
-              duration: ms,
-              easing,
-              useNativeDriver: nativeAnimations,
-            }).start(() => {
-              offset.removeListener(id);
-              resolve();
-            });
-          }),
-        stop: () => offset.stopAnimation(),
-        reducedMotion: () => latest.current.reducedMotion,
-        mounted: () => mounted.current,
-        choose: (category) => latest.current.choose(category),
-      }),
-  );
-  const swipeArgs = useRef({ visible: visible.map((c) => c.id), shown: shown.id });
-  useEffect(() => {
-    swipeArgs.current = { visible: visible.map((c) => c.id), shown: shown.id };
-  });
-  const [pan] = useState(() => {
-    let last = 0;
-    const end = () => void swipe._swipeEnd(swipeArgs.current.visible, swipeArgs.current.shown);
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderGrant: () => {
-        last = 0;
-        swipe.dragStart();
-      },
-      onPanResponderMove: (_, g) => {
-        swipe.dragUpdate(g.dx - last);
-        last = g.dx;
-      },
-      onPanResponderRelease: end,
-      onPanResponderTerminate: end,
+    driver.show({
+      reducedMotion,
+      visible: visible.map((c) => c.id),
+      shown: shown.id,
+      choose: _choose,
     });
   });
 
@@ -282,8 +230,8 @@ export function BoardPage({
           _closeAll,
         })}
       </TouchBlocker>
-      <View style={styles.content} {...pan.panHandlers} testID="board-content">
-        <Animated.View style={[styles.fill, { transform: [{ translateX: offset }] }]}>
+      <View style={styles.content} {...driver.pan.panHandlers} testID="board-content">
+        <Animated.View style={[styles.fill, { transform: [{ translateX: driver.offset }] }]}>
           {content}
         </Animated.View>
       </View>

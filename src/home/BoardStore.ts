@@ -21,7 +21,7 @@ export class BoardStore extends Notifier {
     return this._group;
   }
 
-  set group(group: string | undefined) {
+  setGroup(group: string | undefined): void {
     this._group = group;
     this.notifyListeners();
   }
@@ -30,7 +30,7 @@ export class BoardStore extends Notifier {
     return this._sort;
   }
 
-  set sort(sort: BoardSort) {
+  setSort(sort: BoardSort): void {
     this._sort = sort;
     this.notifyListeners();
   }

@@ -4,10 +4,10 @@ import { type LayoutChangeEvent, RefreshControl, StyleSheet, Text, View } from '
 
 import type { BoardData } from '@/board/BoardData';
 import type { Entry } from '@/board/entries';
-import type { Insets } from '@/theme/ScreenFacts';
 import { cardGap, listLines, tileHeight } from '@/home/cardLayout';
 import { RateCard, RateTile } from '@/home/RateCard';
 import { cardTexts } from '@/home/texts';
+import type { Insets } from '@/theme/ScreenFacts';
 import type { ZoLayout } from '@/theme/ZoLayout';
 import { useZoColors } from '@/theme/ZoTheme';
 import { GradientMask, type MaskStop } from '@/ui/GradientMask';
@@ -102,7 +102,7 @@ function headerFade(height: number): MaskStop[] {
 }
 
 /** The card area: the board's rows as cards or tiles, lazily built, with pull-to-refresh. */
-export function _Cards(props: CardsProps) {
+export const _Cards = function Cards(props: CardsProps) {
   const { data, grid, layout, onRefresh, emptyText, banner, insets } = props;
   const colors = useZoColors();
   const font = useKitText();
@@ -197,7 +197,7 @@ export function _Cards(props: CardsProps) {
       </View>
     </TouchClip>
   );
-}
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

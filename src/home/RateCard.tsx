@@ -16,12 +16,12 @@ import { ChangeLabel } from '@/ui/ChangeLabel';
 import { Glass } from '@/ui/Glass';
 import { useKitText } from '@/ui/kitText';
 import { Marquee } from '@/ui/Marquee';
+import { moveColor } from '@/ui/moveColor';
 import { PriceLabel } from '@/ui/PriceLabel';
 import { Spark } from '@/ui/Spark';
 import { SparkCanvas } from '@/ui/SparkCanvas';
-import { SparkPainter } from '@/ui/SparkPainter';
-import { moveColor } from '@/ui/moveColor';
 import { sparkOf, useWantSeries } from '@/ui/sparkOf';
+import { SparkPainter } from '@/ui/SparkPainter';
 
 const sideInset = 16;
 const bandHeight = 58;

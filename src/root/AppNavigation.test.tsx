@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { NavigatorObserver, ObservedRoute } from '@/api/UsageReport';
-import { useAppScope, useAppServices } from '@/appScope';
+import { LiveBuilder, useAppScope, useAppServices } from '@/appScope';
 import type { Entry } from '@/board/entries';
 import { emptyPages } from '@/root/AppNavigation';
 import { type FakeScope, fakeScope, TestAppScope } from '@/testing/fakeAppScope';
@@ -70,6 +70,24 @@ describe('the services scope', () => {
     });
     expect(drewOf).toHaveBeenCalledTimes(before.of + 2);
     expect(drewRead).toHaveBeenCalledTimes(before.read);
+  });
+});
+
+describe('LiveBuilder', () => {
+  it('draws its part anew on every change, with the services', () => {
+    const scope = fakeScope();
+    render(
+      <KitTestProviders>
+        <TestAppScope scope={scope}>
+          <LiveBuilder
+            builder={(services) => <Text>{String(services.rates.rates?.items.length ?? 0)}</Text>}
+          />
+        </TestAppScope>
+      </KitTestProviders>,
+    );
+    expect(screen.getByText('0')).toBeTruthy();
+    act(() => scope.rates.setRates([rate('USD', 'currency', TOMAN, 1)]));
+    expect(screen.getByText('1')).toBeTruthy();
   });
 });
 

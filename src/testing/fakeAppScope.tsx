@@ -1,9 +1,9 @@
 import type { Entry } from '@/board/entries';
 import {
   FixtureAppScope,
-  fixtureScope,
   type FixtureOptions,
   type FixtureScope,
+  fixtureScope,
 } from '@/testing/fixtureScope';
 
 export type FakeScope = FixtureScope & {
