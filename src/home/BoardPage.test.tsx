@@ -19,7 +19,7 @@ const usdRates = [
 
 let header: BoardHeaderProps | undefined;
 
-function mount(
+async function mount(
   scope: FakeScope,
   {
     store = new BoardStore(),
@@ -39,6 +39,10 @@ function mount(
       </TestAppScope>
     </KitTestProviders>,
   );
+  // The list lays itself out, and loads on the next frame.
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
   return store;
 }
 
@@ -49,11 +53,11 @@ function withRates() {
 }
 
 describe('the board page', () => {
-  it('opens a tapped card in the rate pane when there is one, else on the rate page', () => {
+  it('opens a tapped card in the rate pane when there is one, else on the rate page', async () => {
     const scope = withRates();
     const openRate = jest.spyOn(scope.navigation, 'openRate').mockResolvedValue();
     const open = jest.fn();
-    mount(scope, { pane: open });
+    await mount(scope, { pane: open });
     fireEvent.press(screen.getAllByText('دلار آمریکا')[0]);
     expect(open).toHaveBeenCalledWith(
       expect.objectContaining({ item: expect.objectContaining({ symbol: 'USD' }) }),
@@ -61,37 +65,41 @@ describe('the board page', () => {
     expect(openRate).not.toHaveBeenCalled();
   });
 
-  it('pushes the rate page from a card outside a pane, and opens the row actions on a long press', () => {
+  it('pushes the rate page from a card outside a pane, and opens the row actions on a long press', async () => {
     const scope = withRates();
     const openRate = jest.spyOn(scope.navigation, 'openRate').mockResolvedValue();
-    mount(scope);
+    await mount(scope);
     fireEvent.press(screen.getAllByText('یورو')[0]);
     expect(openRate.mock.calls[0][0].item.symbol).toBe('EUR');
     fireEvent(screen.getAllByText('یورو')[0], 'longPress');
     expect(scope.onMenu.mock.calls[0][0].item.symbol).toBe('EUR');
   });
 
-  it('starts a fresh list after a sort, group or trend change, not after a currency change', () => {
+  it('starts a fresh list after a sort, group or trend change, not after a currency change', async () => {
     const scope = withRates();
-    const store = mount(scope);
+    const store = await mount(scope);
     let list = screen.getByTestId('card-list');
-    const fresh = (change: () => void) => {
-      act(change);
+    const fresh = async (change: () => void) => {
+      await act(async () => {
+        change();
+        // a fresh list loads on the next frame
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      });
       const now = screen.getByTestId('card-list');
       const changed = now !== list;
       list = now;
       return changed;
     };
-    expect(fresh(() => void (scope.settings.currency = 'usd'))).toBe(false);
-    expect(fresh(() => scope.rates.setRates([...usdRates]))).toBe(false);
-    expect(fresh(() => header!.sortBy('up'))).toBe(true);
-    expect(fresh(() => store.setGroup('x'))).toBe(true);
-    expect(fresh(() => void (scope.settings.direction = 'up'))).toBe(true);
+    expect(await fresh(() => void (scope.settings.currency = 'usd'))).toBe(false);
+    expect(await fresh(() => scope.rates.setRates([...usdRates]))).toBe(false);
+    expect(await fresh(() => header!.sortBy('up'))).toBe(true);
+    expect(await fresh(() => store.setGroup('x'))).toBe(true);
+    expect(await fresh(() => void (scope.settings.direction = 'up'))).toBe(true);
   });
 
-  it('clears the group filter on the first tab of the fallback category, and not again', () => {
+  it('clears the group filter on the first tab of the fallback category, and not again', async () => {
     const scope = withRates();
-    const store = mount(scope);
+    const store = await mount(scope);
     act(() => store.setGroup('g'));
     const shown = header!.shown.id;
     act(() => header!.onTab(shown));
@@ -104,28 +112,28 @@ describe('the board page', () => {
   it('shows the empty text of its filters and still refreshes when pulled', async () => {
     const scope = withRates();
     act(() => void (scope.settings.hiddenMarkets = new Set<AssetCategory>(['currency'])));
-    const store = mount(scope);
+    const store = await mount(scope);
     act(() => store.setGroup('nothing'));
     expect(screen.getByText('نرخی با این فیلتر پیدا نشد')).toBeTruthy();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(scope.rates.refresh).toHaveBeenCalledTimes(1);
   });
 
-  it('lays seven rows in three list columns with two empty cells on the last line', () => {
+  it('lays seven rows in three list columns with two empty cells on the last line', async () => {
     const scope = fakeScope();
     const items = ['USD', 'EUR', 'USDT_IRT', 'USD_ONLINE'].map((s, i) =>
       rate(s, 'currency', TOMAN, 1000 + i),
     );
     const extra = ['A1', 'A2', 'A3'].map((s) => rate(s, 'currency', TOMAN, 500));
     scope.rates.setRates([...items, ...extra]);
-    mount(scope, { size: { width: 1500, height: 900 } });
+    await mount(scope, { size: { width: 1500, height: 900 } });
     expect(screen.getAllByTestId('empty-cell')).toHaveLength(2);
   });
 
-  it('asks for the off-board stocks after drawing the stock category', () => {
+  it('asks for the off-board stocks after drawing the stock category', async () => {
     const scope = withRates();
     const store = new BoardStore();
-    mount(scope, { store });
+    await mount(scope, { store });
     expect(scope.rates.needOffBoard).not.toHaveBeenCalled();
     act(() => header!.onTab('stock'));
     expect(scope.rates.needOffBoard).toHaveBeenCalled();

@@ -128,6 +128,7 @@ describe('the navigation operations', () => {
   });
 
   it('opens the account page for a signed-out alert, and only a toast without a price', async () => {
+    jest.useFakeTimers();
     const scope = fakeScope();
     act(() => scope.rates.setRates([rate('USD', 'currency', TOMAN, 0)]));
     mount(scope);
@@ -141,6 +142,8 @@ describe('the navigation operations', () => {
     await act(async () => scope.navigation.openAlert(usd(scope)));
     expect(screen.getByText('هنوز قیمتی برای این نرخ نیامده است.')).toBeTruthy();
     expect(scope.navigation.container.getCurrentRoute()?.name).toBe('home');
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
   });
 
   it('pops to the home shell on a tab change; the same tab again pops without a change notice', () => {
