@@ -11,6 +11,11 @@ import { KitTestProviders } from '@/testing/KitTestProviders';
 import { rate, TOMAN } from '@/testing/testCatalog';
 import { ScreenFacts } from '@/theme/ScreenFacts';
 
+jest.mock('@/board/showGroupsSheet', () => ({ showGroupsSheet: jest.fn() }));
+const groupsSheet = jest.requireMock<{ showGroupsSheet: jest.Mock }>(
+  '@/board/showGroupsSheet',
+).showGroupsSheet;
+
 const usdRates = [
   rate('USD', 'currency', TOMAN, 60000, { changePercent: 1 }),
   rate('EUR', 'currency', TOMAN, 65000, { changePercent: -1 }),
@@ -137,5 +142,18 @@ describe('the board page', () => {
     expect(scope.rates.needOffBoard).not.toHaveBeenCalled();
     act(() => header!.onTab('stock'));
     expect(scope.rates.needOffBoard).toHaveBeenCalled();
+  });
+
+  it("applies the groups sheet's choice, and nothing when it is dismissed", async () => {
+    const scope = withRates();
+    const store = await mount(scope);
+    act(() => store.setGroup('g'));
+    groupsSheet.mockResolvedValueOnce(null);
+    await act(async () => header!._openGroups());
+    expect(store.group).toBe('g');
+    groupsSheet.mockResolvedValueOnce({ group: null });
+    await act(async () => header!._openGroups());
+    expect(store.group).toBeUndefined();
+    expect(groupsSheet.mock.calls[1][2]).toBe('g');
   });
 });

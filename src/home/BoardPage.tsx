@@ -5,6 +5,7 @@ import type { AssetCategory } from '@/api/models';
 import { useAppScope } from '@/appScope';
 import type { Category } from '@/board/Catalog';
 import { MarketGroups } from '@/board/MarketGroups';
+import { showGroupsSheet } from '@/board/showGroupsSheet';
 import { BoardError } from '@/home/BoardError';
 import { boardRows, stockSplit } from '@/home/boardRows';
 import { BoardSkeleton } from '@/home/BoardSkeleton';
@@ -18,6 +19,7 @@ import { useListenable } from '@/lib/useListenable';
 import type { Insets } from '@/theme/ScreenFacts';
 import { useScreenFact } from '@/theme/ScreenFacts';
 import { navBarClearance, useZoLayout, type ZoLayout } from '@/theme/ZoLayout';
+import { usePortalHost } from '@/ui/Portal';
 import type { Box } from '@/ui/TouchRedirect';
 import { measureBox, TouchBlocker } from '@/ui/TouchTargets';
 
@@ -100,6 +102,10 @@ export type BoardHeaderProps = {
   readonly menus: Readonly<Menus>;
   onTab(category: AssetCategory): void;
   sortBy(sort: BoardSort): void;
+  /** Sets the group filter (none for all) and closes the group menu. */
+  pickGroup(group: string | undefined): void;
+  /** Closes the group menu and offers every group in a sheet. */
+  _openGroups(): void;
   /** Opens the named menu, closing any other; closes it when open. */
   toggle(menu: keyof Menus): void;
   _closeAll(): void;
@@ -125,6 +131,8 @@ export function BoardPage({
   const [own] = useState(() => new BoardStore());
   const store = given ?? own;
   useListenable(store);
+  // The swipe runs outside React; the page draws its offset.
+  const [driver] = useState(() => new SwipeDriver());
   const layout = useZoLayout();
   const top = useScreenFact('viewPadding').top;
   const reducedMotion = useScreenFact('reducedMotion');
@@ -147,6 +155,7 @@ export function BoardPage({
   const split = stockSplit(data, shown, rows, filters);
 
   // The menus: at most one open.
+  const host = usePortalHost();
   const [menus, setMenus] = useState<Menus>(allClosed);
   const anyOpen = menus.display || menus.groups || menus.sort || menus.live;
   const _closeAll = () => setMenus(allClosed);
@@ -158,13 +167,21 @@ export function BoardPage({
   const _choose = (category: AssetCategory) => {
     if (store._choose(category)) setMenus((m) => ({ ...m, groups: false }));
   };
+  const pickGroup = (group: string | undefined) => {
+    store.setGroup(group);
+    setMenus((m) => ({ ...m, groups: false }));
+  };
+  const _openGroups = () => {
+    setMenus((m) => ({ ...m, groups: false }));
+    void showGroupsSheet(host, groups, store.group ?? null).then((choice) => {
+      if (choice && driver.shown) store.setGroup(choice.group ?? undefined);
+    });
+  };
   const sortBy = (sort: BoardSort) => {
     store.setSort(sort);
     _closeAll();
   };
 
-  // The swipe runs outside React; the page draws its offset.
-  const [driver] = useState(() => new SwipeDriver());
   useEffect(() => driver.attach(), [driver]);
   useEffect(() => {
     driver.show({
@@ -226,6 +243,8 @@ export function BoardPage({
           menus,
           onTab,
           sortBy,
+          pickGroup,
+          _openGroups,
           toggle,
           _closeAll,
         })}

@@ -68,6 +68,11 @@ export class SwipeDriver {
     });
   }
 
+  /** The page is still shown. */
+  get shown(): boolean {
+    return this._mounted;
+  }
+
   /** The page as last drawn. */
   show(page: SwipePage): void {
     this._page = page;
