@@ -1,5 +1,9 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+const appTransformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-svg|react-native-reanimated|react-native-worklets|vazirmatn))',
+];
+
 module.exports = {
   projects: [
     {
@@ -8,10 +12,17 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.js'],
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-svg|react-native-reanimated|react-native-worklets|vazirmatn))',
-      ],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '\\.android\\.test\\.tsx?$'],
+      transformIgnorePatterns: appTransformIgnore,
+    },
+    {
+      // Views whose Android form differs (the blur), drawn with Android's modules.
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      moduleNameMapper: alias,
+      testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
+      transformIgnorePatterns: appTransformIgnore,
     },
     {
       displayName: 'node',

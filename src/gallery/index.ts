@@ -4,6 +4,11 @@ import '@/gallery/sections/typeface';
 import '@/gallery/sections/layout';
 import '@/gallery/sections/pressable';
 import '@/gallery/sections/assets';
+import '@/gallery/sections/glyphs';
+import '@/gallery/sections/buttons';
+import '@/gallery/sections/surfaces';
+import '@/gallery/sections/controls';
+import '@/gallery/sections/sheets';
 import '@/gallery/sections/boardPage';
 
 export { Gallery } from '@/gallery/Gallery';

@@ -9,3 +9,6 @@ export function forceRightToLeft(): void {
     // a host without the RTL switch keeps its own direction
   }
 }
+
+/** Props of the app's root view that give it the app's reading direction (none are needed here). */
+export const rootDirectionProps: object = {};

@@ -4,3 +4,9 @@ export function forceRightToLeft(): void {
   document.documentElement.setAttribute('dir', 'rtl');
   document.documentElement.setAttribute('lang', 'fa');
 }
+
+/**
+ * Props of the app's root view: the browser's view layer resolves start and end (margins,
+ * paddings, insets) by the direction it is told here, not by the document's.
+ */
+export const rootDirectionProps: object = { dir: 'rtl', lang: 'fa' };

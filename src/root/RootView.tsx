@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type * as GalleryModule from '@/gallery';
 import { useSystemColorScheme } from '@/platform/colorScheme';
+import { rootDirectionProps } from '@/platform/direction';
 import { useFontFaces } from '@/platform/fonts';
 import { createHostTextMeasurer } from '@/platform/hostTextMeasurer';
 import { LayoutZoom } from '@/theme/LayoutZoom';
@@ -63,7 +64,7 @@ function Home() {
 /** The app's root: host facts, theme, typeface, whole-app zoom, touch targets and portals. */
 export function RootView() {
   return (
-    <View style={styles.root} testID="app-root">
+    <View style={styles.root} testID="app-root" {...rootDirectionProps}>
       <SafeAreaProvider>
         <HostScreenFacts>
           <AppTheme>
