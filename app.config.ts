@@ -33,5 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The small icon of every local notification, a white bell built as the drawable
     // "notification_icon".
     ['expo-notifications', { icon: './assets/notification-icon.png' }],
+    // Android draws a contrast scrim behind the navigation bar; it can only be chosen here.
+    ['expo-navigation-bar', { enforceContrast: true }],
   ],
 });

@@ -9,6 +9,9 @@ import '@/gallery/sections/buttons';
 import '@/gallery/sections/surfaces';
 import '@/gallery/sections/controls';
 import '@/gallery/sections/sheets';
+import '@/gallery/sections/rates';
+import '@/gallery/sections/icons';
+import '@/gallery/sections/splash';
 import '@/gallery/sections/boardPage';
 
 export { Gallery } from '@/gallery/Gallery';

@@ -12,3 +12,6 @@ export function forceRightToLeft(): void {
 
 /** Props of the app's root view that give it the app's reading direction (none are needed here). */
 export const rootDirectionProps: object = {};
+
+/** Props that lay a text out right to left; the host goes by the `writingDirection` style. */
+export const rtlTextProps: object = {};

@@ -10,3 +10,9 @@ export function forceRightToLeft(): void {
  * paddings, insets) by the direction it is told here, not by the document's.
  */
 export const rootDirectionProps: object = { dir: 'rtl', lang: 'fa' };
+
+/**
+ * Props that lay a text out right to left. The browser otherwise guesses a text's direction from
+ * its first strong letter: a change such as "▲ ۱.۵٪" has none and would read left to right.
+ */
+export const rtlTextProps: object = { dir: 'rtl' };

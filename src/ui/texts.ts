@@ -5,4 +5,12 @@ export const texts = {
   loading: 'در حال بارگذاری',
   signup: 'ثبت‌نام رایگان',
   login: 'ورود',
+  /** A price or change that is not known. */
+  missing: '—',
+  /** A change too small to speak of. */
+  noChange: 'بدون تغییر',
+  rise: '▲',
+  fall: '▼',
+  /** Put before a simplified price that is not exact. */
+  about: '≈ ',
 } as const;
