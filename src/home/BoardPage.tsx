@@ -83,7 +83,7 @@ export const _Follower = function Follower({
         }
     : styles.unplaced;
   return (
-    <View ref={self} style={styles.overlay} onLayout={onLayout} pointerEvents="box-none">
+    <View ref={self} style={[styles.overlay, styles.passThrough]} onLayout={onLayout}>
       <View style={[styles.follower, style]}>{children}</View>
     </View>
   );
@@ -270,6 +270,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flex: 1, overflow: 'hidden' },
   overlay: { ...StyleSheet.absoluteFill },
+  passThrough: { pointerEvents: 'box-none' },
   follower: { position: 'absolute' },
   unplaced: { opacity: 0 },
 });
