@@ -7,6 +7,7 @@ export const texts = {
     nav: 'ناوبری صفحه‌ها',
     navHere: 'کنار عنوان صفحه',
     navInPane: 'در یک پنل',
+    live: 'تابلوی بورس، زنده',
   },
   themes: {
     light: 'روشن',

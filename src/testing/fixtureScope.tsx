@@ -73,6 +73,9 @@ export type FixtureScope = {
 
 export type FixtureOptions = {
   catalog?: Catalog;
+  icons?: DesignIcons;
+  /** A real rates controller in place of the fixture's (the gallery's live board). */
+  live?: RatesController;
   pages?: AppPages;
   observer?: NavigatorObserver;
   onMenu?: (entry: Entry) => void;
@@ -87,6 +90,8 @@ export type FixtureOptions = {
  */
 export function fixtureScope({
   catalog = testCatalog(),
+  icons = DesignIcons.fromJson({}),
+  live,
   pages,
   observer,
   onMenu = () => {},
@@ -97,17 +102,18 @@ export function fixtureScope({
   const settings = new AppSettings(memoryPrefs());
   const widgetChoice = new Notifier() as unknown as WidgetChoice;
   const alerts = new Notifier() as unknown as PriceAlerts;
-  const changes = new MergedChanges([rates, settings, account]);
-  const icons = DesignIcons.fromJson({});
+  const source: Pick<RatesController, 'rates' | 'offBoard' | 'sparks' | 'wantSeries'> =
+    live ?? rates;
+  const changes = new MergedChanges([live ?? rates, settings, account]);
   let cached: BoardData | undefined;
   const data = () => {
     const i = cached?.inputs;
     if (
       cached &&
       i &&
-      i.response === rates.rates &&
-      i.offBoard === rates.offBoard &&
-      i.sparks === rates.sparks &&
+      i.response === source.rates &&
+      i.offBoard === source.offBoard &&
+      i.sparks === source.sparks &&
       i.currency === settings.currency &&
       i.mode === settings.mode
     ) {
@@ -117,12 +123,12 @@ export function fixtureScope({
       {
         catalog,
         icons,
-        response: rates.rates,
-        offBoard: rates.offBoard,
-        wantSeries: rates.wantSeries,
+        response: source.rates,
+        offBoard: source.offBoard,
+        wantSeries: source.wantSeries,
         currency: settings.currency,
         mode: settings.mode,
-        sparks: rates.sparks,
+        sparks: source.sparks,
         onMenu,
       },
       cached,
@@ -144,7 +150,7 @@ export function fixtureScope({
     account: account as unknown as AccountController,
     settings,
     alerts,
-    rates: rates as unknown as RatesController,
+    rates: live ?? (rates as unknown as RatesController),
     widgetChoice,
     changes,
     data,

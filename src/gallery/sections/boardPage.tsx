@@ -1,13 +1,20 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RateDto } from '@/api/models';
+import { RatesApi } from '@/api/RatesApi';
+import { Catalog } from '@/board/Catalog';
+import { DesignIcons } from '@/board/DesignIcons';
 import { Block } from '@/gallery/parts';
 import { registerGallerySection } from '@/gallery/registry';
 import { texts } from '@/gallery/texts';
 import { BoardPage } from '@/home/BoardPage';
+import { BoardStore } from '@/home/BoardStore';
+import { memoryPrefs } from '@/platform/prefs';
+import { PrefsRatesCache } from '@/rates/RatesCache';
+import { RatesController } from '@/rates/RatesController';
 import { PageNav } from '@/root/PageNav';
-import { FixtureAppScope, fixtureScope } from '@/testing/fixtureScope';
+import { FixtureAppScope, type FixtureScope, fixtureScope } from '@/testing/fixtureScope';
 import { rate, TOMAN } from '@/testing/testCatalog';
 import { ScreenFactsProvider, useScreenFacts } from '@/theme/ScreenFacts';
 import { WidePane } from '@/theme/ZoLayout';
@@ -132,3 +139,63 @@ registerGallerySection({
   Component: BoardGridSection,
 });
 registerGallerySection({ id: 'page-nav', title: t.nav, order: 302, Component: PageNavSection });
+
+/**
+ * The stock board over the real rates controller and server client, on the stand-in server:
+ * what the board's scrolling benchmark measures.
+ */
+function LiveBoardSection() {
+  const colors = useZoColors();
+  const facts = useScreenFacts();
+  const [scope, setScope] = useState<FixtureScope | undefined>(undefined);
+  const [store] = useState(() => {
+    const s = new BoardStore();
+    s._choose('stock');
+    return s;
+  });
+  useEffect(() => {
+    let live: RatesController | undefined;
+    let gone = false;
+    void Promise.all([Catalog.load(), DesignIcons.load()]).then(([catalog, icons]) => {
+      if (gone) return;
+      live = new RatesController({
+        api: new RatesApi(),
+        cache: new PrefsRatesCache(memoryPrefs()),
+        chartedSymbols: catalog.chartedSymbols,
+        onRates: () => {},
+      });
+      live.resume();
+      setScope(fixtureScope({ catalog, icons, live }));
+    });
+    return () => {
+      gone = true;
+      live?.dispose();
+    };
+  }, []);
+  return (
+    <View
+      style={[
+        styles.frame,
+        {
+          height: facts.size.height,
+          backgroundColor: colors.background,
+          borderColor: colors.hairline,
+        },
+      ]}
+      testID="board-live-frame"
+    >
+      {scope ? (
+        <FixtureAppScope scope={scope}>
+          <BoardPage store={store} />
+        </FixtureAppScope>
+      ) : null}
+    </View>
+  );
+}
+
+registerGallerySection({
+  id: 'board-live',
+  title: t.live,
+  order: 303,
+  Component: LiveBoardSection,
+});
