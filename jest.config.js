@@ -5,10 +5,13 @@ const appTransformIgnore = [
 ];
 
 module.exports = {
+  globalSetup: '<rootDir>/jest.globalSetup.js',
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      // The platform the app ships on, so that code taken only on Android runs in tests; the
+      // browser's modules (.web.ts) are imported by name in tests of their own.
+      preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.js'],
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
@@ -28,7 +31,11 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       moduleNameMapper: alias,
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/devserver/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/*.test.ts',
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/devserver/**/*.test.ts',
+      ],
       // App code reads EXPO_PUBLIC_ settings through this ESM module.
       transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
       transform: {
