@@ -5,8 +5,8 @@ import { badgeFontSize, badgePalettes, paletteIndex, ringColor } from '@/board/b
 import type { Item } from '@/board/Catalog';
 import { DesignIcons } from '@/board/DesignIcons';
 import { KitTestProviders } from '@/testing/KitTestProviders';
-import { flattenedTheme } from '@/theme/theme';
-import { ZoThemes } from '@/theme/themes';
+import { flattenedTheme } from '@/theme/ZoTheme';
+import { ZoThemes } from '@/theme/ZoTheme';
 
 describe('paletteIndex', () => {
   // The hash over UTF-16 code units, worked in unbounded integers.

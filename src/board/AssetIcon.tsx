@@ -6,7 +6,7 @@ import type { Item } from '@/board/Catalog';
 import type { DesignIcons } from '@/board/DesignIcons';
 import { badgeText } from '@/board/entries';
 import { LetterBadge } from '@/board/LetterBadge';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 
 export type AssetIconProps = {
   item: Item;

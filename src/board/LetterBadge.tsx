@@ -4,8 +4,8 @@ import Svg, { Circle, Defs, LinearGradient, RadialGradient, Stop } from 'react-n
 
 import { badgeFontSize, badgePalettes, paletteIndex, ringColor } from '@/board/badgeLook';
 import { argb } from '@/theme/color';
-import { useZoColors, useZoTheme } from '@/theme/ThemeContext';
 import { Typeface } from '@/theme/typeface';
+import { useZoColors, useZoTheme } from '@/theme/ZoTheme';
 
 export type LetterBadgeProps = {
   /** The letters. */

@@ -17,24 +17,32 @@ type BarRequest = { icons: BarIcons; over: boolean };
 export class BarRequests {
   private _list: BarRequest[] = [];
   private _shown: BarIcons | undefined;
+  private _pending = false;
 
-  constructor(private readonly _apply: (icons: BarIcons) => void) {}
+  /**
+   * `schedule` runs the update after the current changes: the requests of one drawing (an app
+   * frame and the splash above it) come one by one, and the host is told only the outcome.
+   */
+  constructor(
+    private readonly _apply: (icons: BarIcons) => void,
+    private readonly _schedule: (update: () => void) => void = queueMicrotask,
+  ) {}
 
   add(request: BarRequest): void {
     this._list.push(request);
-    this._update();
+    this._changed();
   }
 
   replace(old: BarRequest, request: BarRequest): void {
     const i = this._list.indexOf(old);
     if (i >= 0) this._list[i] = request;
-    this._update();
+    this._changed();
   }
 
   remove(request: BarRequest): void {
     const i = this._list.indexOf(request);
     if (i >= 0) this._list.splice(i, 1);
-    this._update();
+    this._changed();
   }
 
   /** The icons in force, or nothing while no request is mounted. */
@@ -44,11 +52,16 @@ export class BarRequests {
     return top?.icons;
   }
 
-  private _update(): void {
-    const icons = this.current;
-    if (icons === undefined || icons === this._shown) return;
-    this._shown = icons;
-    this._apply(icons);
+  private _changed(): void {
+    if (this._pending) return;
+    this._pending = true;
+    this._schedule(() => {
+      this._pending = false;
+      const icons = this.current;
+      if (icons === undefined || icons === this._shown) return;
+      this._shown = icons;
+      this._apply(icons);
+    });
   }
 }
 

@@ -4,7 +4,7 @@ import { Splash } from '@/splash/Splash';
 import { KitTestProviders } from '@/testing/KitTestProviders';
 import { ScreenFacts } from '@/theme/ScreenFacts';
 import { Pressable } from '@/ui/Pressable';
-import { TouchTargetRegistry } from '@/ui/touchTargets';
+import { TouchTargetRegistry } from '@/ui/TouchRedirect';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -11,7 +11,7 @@ import { motionsAt, revealAt, splashMs } from '@/splash/splashMotion';
 import { _SplashPainter } from '@/splash/SplashPainter';
 import { texts } from '@/splash/texts';
 import { argb } from '@/theme/color';
-import { useScreenFacts } from '@/theme/ScreenFacts';
+import { useScreenFact } from '@/theme/ScreenFacts';
 import { scaledFontSize } from '@/ui/fontScale';
 import { useKitText } from '@/ui/kitText';
 import { TouchLayer } from '@/ui/TouchTargets';
@@ -32,7 +32,7 @@ export function SplashFrame({
   logo?: LogoOutline;
 }) {
   const kitText = useKitText();
-  const { textScale } = useScreenFacts();
+  const textScale = useScreenFact('textScale');
   const m = motionsAt(t);
   const hole =
     m.reveal > 0 ? _Hole(layout.lineEnd(1), m.reveal * layout.reach, layout.size) : undefined;
@@ -86,7 +86,8 @@ export type SplashProps = {
  * motion there is no splash at all.
  */
 export function Splash({ logo, children }: SplashProps) {
-  const { reducedMotion, size } = useScreenFacts();
+  const reducedMotion = useScreenFact('reducedMotion');
+  const size = useScreenFact('size');
   const [outline] = useState(() => _parseLogo(logo));
   const [done, setDone] = useState(false);
   const [clock] = useState(() => new SplashClock(splashMs, () => setDone(true)));

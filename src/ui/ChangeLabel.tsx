@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import type { Entry, RowQuote } from '@/board/entries';
 import { shownPercent, trend } from '@/format/numbers';
 import { rtlTextProps } from '@/platform/direction';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { useKitText } from '@/ui/kitText';
 import { texts } from '@/ui/texts';
 

@@ -3,12 +3,12 @@ import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-
 
 import { rtlTextProps } from '@/platform/direction';
 import type { Color } from '@/theme/color';
-import { useScreenFacts } from '@/theme/ScreenFacts';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useScreenFact } from '@/theme/ScreenFacts';
+import { useZoColors } from '@/theme/ZoTheme';
 import { GradientMask, type MaskStop } from '@/ui/GradientMask';
 import { useKitText } from '@/ui/kitText';
 import { marqueeMotion, MarqueeRun } from '@/ui/marqueeMotion';
-import { useMeasureText } from '@/ui/MeasureText';
+import { useMeasureText } from '@/ui/TextMeasurerProvider';
 
 /** The marquee's text style, over the default body text (14, regular, the main text colour). */
 export type MarqueeStyle = {
@@ -43,7 +43,8 @@ export function Marquee({ text, style, gap = 48, separator, testID }: MarqueePro
   const colors = useZoColors();
   const kitText = useKitText();
   const measure = useMeasureText();
-  const { textScale, reducedMotion } = useScreenFacts();
+  const textScale = useScreenFact('textScale');
+  const reducedMotion = useScreenFact('reducedMotion');
   const [maxWidth, setMaxWidth] = useState<number | undefined>(undefined);
   const [run] = useState(() => new MarqueeRun());
 

@@ -5,12 +5,12 @@ import type { RowQuote } from '@/board/entries';
 import { shownPrice } from '@/format/numbers';
 import type { PriceMode } from '@/format/PriceMode';
 import { rtlTextProps } from '@/platform/direction';
-import { useScreenFacts } from '@/theme/ScreenFacts';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useScreenFact } from '@/theme/ScreenFacts';
+import { useZoColors } from '@/theme/ZoTheme';
 import { fitScale } from '@/ui/FitRow';
 import { scaledFontSize } from '@/ui/fontScale';
 import { useKitText } from '@/ui/kitText';
-import { useMeasureText } from '@/ui/MeasureText';
+import { useMeasureText } from '@/ui/TextMeasurerProvider';
 import { texts } from '@/ui/texts';
 
 /** What a price label says: the price and its unit (empty when it has none). */
@@ -43,7 +43,7 @@ export function PriceLabel({ quote, mode, size, unitSize }: PriceLabelProps) {
   const colors = useZoColors();
   const kitText = useKitText();
   const measure = useMeasureText();
-  const { textScale } = useScreenFacts();
+  const textScale = useScreenFact('textScale');
   const [room, setRoom] = useState<number | undefined>(undefined);
   const { text, unit } = priceLabelText(quote, mode);
 

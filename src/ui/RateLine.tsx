@@ -4,7 +4,7 @@ import { AssetIcon } from '@/board/AssetIcon';
 import type { BoardData } from '@/board/BoardData';
 import type { Entry } from '@/board/entries';
 import { rtlTextProps } from '@/platform/direction';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { ChangeLabel } from '@/ui/ChangeLabel';
 import { useKitText } from '@/ui/kitText';
 import { Marquee } from '@/ui/Marquee';

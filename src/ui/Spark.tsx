@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 
 import type { Color } from '@/theme/color';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { SparkCanvas } from '@/ui/SparkCanvas';
 import { SparkPainter } from '@/ui/SparkPainter';
 

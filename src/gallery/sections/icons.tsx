@@ -6,7 +6,7 @@ import { useBundledAssets } from '@/gallery/bundledAssets';
 import { Block, GText } from '@/gallery/parts';
 import { registerGallerySection } from '@/gallery/registry';
 import { texts } from '@/gallery/texts';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 
 const t = texts.icons;
 

@@ -10,7 +10,7 @@ import { _parseLogo } from '@/splash/logoOutline';
 import { Splash, SplashFrame } from '@/splash/Splash';
 import { _Layout } from '@/splash/splashLayout';
 import { ScreenFactsProvider, useScreenFacts } from '@/theme/ScreenFacts';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 
 const t = texts.splash;
 const box = { width: 300, height: 560 };
