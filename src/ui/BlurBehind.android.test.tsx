@@ -1,12 +1,17 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { Platform, StyleSheet } from 'react-native';
 
 import { KitTestProviders } from '@/testing/KitTestProviders';
+import { renderWithPortalHost } from '@/testing/renderWithPortalHost';
 import { flattenedTheme } from '@/theme/ZoTheme';
 import { ZoThemes } from '@/theme/ZoTheme';
 import { BlurBehind, blurIntensity } from '@/ui/BlurBehind';
 import { type PortalHostApi, usePortalHost } from '@/ui/Portal';
+import { showZoSheet } from '@/ui/ZoSheet';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
+jest.mock('@/platform/backPress', () => require('@/testing/fakeBackPress'));
 
 describe('the kit blur on Android', () => {
   it('runs under Android', () => {
@@ -37,6 +42,25 @@ describe('the kit blur on Android', () => {
       expect(blur.props.blurMethod).toBe('dimezisBlurViewSdk31Plus');
     }
     expect(blurs.map((b) => b.props.intensity)).toEqual([blurIntensity(26), blurIntensity(28)]);
+  });
+
+  it("gives the sheet's blur the same target and method", () => {
+    jest.useFakeTimers();
+    const host = renderWithPortalHost();
+    act(() => {
+      void showZoSheet(host, () => null, { title: 'عنوان' });
+    });
+    act(() => jest.advanceTimersByTime(400));
+    const target = screen.UNSAFE_getByType(BlurTargetView).props.ref;
+    const blurs = screen.UNSAFE_getAllByType(BlurView);
+    expect(blurs.length).toBeGreaterThan(0);
+    for (const blur of blurs) {
+      // by identity: a deep comparison would walk the whole view tree behind the ref
+      expect(blur.props.blurTarget).toBe(target);
+      expect(blur.props.blurMethod).toBe('dimezisBlurViewSdk31Plus');
+      expect(blur.props.intensity).toBe(blurIntensity(28));
+    }
+    jest.useRealTimers();
   });
 
   it('draws nothing when the palette is flat', () => {

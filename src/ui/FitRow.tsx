@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useScreenFacts } from '@/theme/ScreenFacts';
+import { useScreenFact } from '@/theme/ScreenFacts';
 import { useMeasureText } from '@/ui/TextMeasurerProvider';
 
 /**
@@ -49,7 +49,7 @@ export function useRowWidth(
   glyph?: { size: number; gap: number },
 ): { natural: number; labelWidth: number } {
   const measure = useMeasureText();
-  const { textScale } = useScreenFacts();
+  const textScale = useScreenFact('textScale');
   // A pixel to spare, so that rounding never pushes the label onto a second line.
   const labelWidth = Math.ceil(measure(label, { size, weight, scale: textScale })) + 1;
   return { natural: labelWidth + (glyph ? glyph.size + glyph.gap : 0), labelWidth };

@@ -1,16 +1,16 @@
 import { render } from '@testing-library/react-native';
-import { parse, SvgXml } from 'react-native-svg';
+import { parse, SvgAst } from 'react-native-svg';
 
 import { argb } from '@/theme/color';
-import { _hex, _svg, Glyph, type GlyphProps } from '@/ui/Glyph';
-import { duotoneGlyphs, strokeGlyphs } from '@/ui/glyphTable';
+import { _hex, _svg, Glyph, glyphAst, type GlyphProps } from '@/ui/Glyph';
+import { duotoneGlyphs, strokeGlyphs, tomanSvg } from '@/ui/glyphTable';
 
 const blue = argb(0xff1451c4);
 
 function drawn(props: GlyphProps) {
   const view = render(<Glyph {...props} />);
-  const svg = view.UNSAFE_getByType(SvgXml);
-  return { view, xml: svg.props.xml as string, svg: svg.props };
+  const svg = view.UNSAFE_getByType(SvgAst);
+  return { view, ast: svg.props.ast as unknown, override: svg.props.override as object };
 }
 
 describe('_hex', () => {
@@ -25,64 +25,65 @@ describe('_hex', () => {
 });
 
 describe('Glyph', () => {
-  const duotone = '<g transform="translate(-1.4 1.4)"';
+  const emptyDoc =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"></g></svg>';
 
-  it.each<[string, GlyphProps, (xml: string) => void]>([
+  it.each<[string, GlyphProps, string]>([
     [
       'filled without a duotone entry draws the plain outline',
       { name: 'search', size: 24, color: blue, filled: true },
-      (xml) => expect(xml).toBe(_svg('search', false, '#1451c4', 1.8)),
+      _svg('search', false, '#000000', 1.8),
     ],
     [
-      'filled without fillColor tints in the stroke colour at .28, whatever its alpha',
+      'filled without fillColor tints in the stroke colour, whatever its alpha',
       { name: 'bell', size: 24, color: argb(0x331451c4), filled: true },
-      (xml) =>
-        expect(xml).toContain(
-          `${duotone} fill="#1451c4" fill-opacity=".28" stroke="none"><path d="M6 9.5a6 6`,
-        ),
+      _svg('bell', true, '#1451c4', 1.8),
     ],
     [
-      'fillColor tints the duotone layer only',
+      'fillColor tints the duotone layer',
       { name: 'home', size: 24, color: blue, filled: true, fillColor: argb(0xff0a7a59) },
-      (xml) => {
-        expect(xml).toContain(`${duotone} fill="#0a7a59"`);
-        expect(xml).toContain('stroke="currentColor"');
-      },
+      _svg('home', true, '#0a7a59', 1.8),
     ],
     [
-      'a whole stroke is written as a decimal',
+      'a stroke of 2 is drawn as 2.0',
       { name: 'x', size: 24, color: blue, stroke: 2 },
-      (xml) => expect(xml).toContain('stroke-width="2.0"'),
-    ],
-    [
-      'the default stroke is 1.8',
-      { name: 'x', size: 24, color: blue },
-      (xml) => expect(xml).toContain('stroke-width="1.8"'),
+      _svg('x', false, '#000000', 2),
     ],
     [
       'toman ignores stroke and filled',
       { name: 'toman', size: 24, color: blue, stroke: 3, filled: true },
-      (xml) => {
-        expect(xml).toContain('viewBox="0 0 126 137"');
-        expect(xml).toContain('fill-rule="evenodd"');
-        expect(xml).not.toContain('stroke');
-      },
+      tomanSvg,
     ],
     [
       'a name in no table draws an empty group',
       { name: 'nonesuch', size: 30, color: blue, filled: true },
-      (xml) =>
-        expect(xml).toBe(
-          '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><g fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"></g></svg>',
-        ),
+      emptyDoc,
     ],
-  ])('%s', (_, props, check) => {
-    check(drawn(props).xml);
+  ])('%s', (_, props, document) => {
+    expect(drawn(props).ast).toBe(glyphAst(document));
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'the duotone layer, offset, at .28 whatever the colour',
+      _svg('bell', true, '#1451c4', 1.8),
+      '<g transform="translate(-1.4 1.4)" fill="#1451c4" fill-opacity=".28" stroke="none"><path d="M6 9.5a6 6 0 0 1 12 0c0 5.5 2.5 7 2.5 7h-17s2.5-1.5 2.5-7z"/></g><g fill="none" stroke="currentColor"',
+    ],
+    ['a whole stroke as a decimal', _svg('x', false, '#000000', 2), 'stroke-width="2.0"'],
+    ['a fractional stroke as it is', _svg('x', false, '#000000', 2.4), 'stroke-width="2.4"'],
+    ['the toman sign, filled by the even-odd rule', tomanSvg, 'viewBox="0 0 126 137"'],
+  ])('writes %s', (_, document, part) => {
+    expect(document).toContain(part);
+  });
+
+  it('writes no stroke into the toman sign', () => {
+    expect(tomanSvg).toContain('fill-rule="evenodd"');
+    expect(tomanSvg).not.toContain('stroke');
   });
 
   it('draws at its size in its colour and is hidden from accessibility', () => {
-    const { view, svg } = drawn({ name: 'nonesuch', size: 30, color: blue });
-    expect(svg).toMatchObject({ width: 30, height: 30, color: blue });
+    const { view, override } = drawn({ name: 'nonesuch', size: 30, color: blue });
+    expect(override).toEqual({ width: 30, height: 30, color: blue });
     const box = view.root;
     expect(box.props.importantForAccessibility).toBe('no-hide-descendants');
     expect(box.props.accessibilityElementsHidden).toBe(true);

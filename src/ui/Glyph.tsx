@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { type JsxAST, parse, SvgAst } from 'react-native-svg';
 
 import { type Color, toArgb } from '@/theme/color';
 import { duotoneGlyphs, strokeGlyphs, tomanSvg } from '@/ui/glyphTable';
@@ -44,6 +44,23 @@ export function _svg(name: string, filled: boolean, fill: string, stroke: number
   );
 }
 
+const parsed = new Map<string, JsxAST | null>();
+const parsedLimit = 512;
+
+/**
+ * The parsed form of a glyph document, kept: the same few documents are drawn over and over, and
+ * an icon need not be parsed again for each view that shows it.
+ */
+export function glyphAst(xml: string): JsxAST | null {
+  let ast = parsed.get(xml);
+  if (ast === undefined) {
+    if (parsed.size >= parsedLimit) parsed.clear();
+    ast = parse(xml);
+    parsed.set(xml, ast);
+  }
+  return ast;
+}
+
 /** One named line icon; hidden from accessibility, since the control around it is labelled. */
 export const Glyph = memo(function Glyph({
   name,
@@ -54,8 +71,8 @@ export const Glyph = memo(function Glyph({
   fillColor,
 }: GlyphProps) {
   const fill = _hex(fillColor ?? color);
-  const xml = useMemo(
-    () => (name === 'toman' ? tomanSvg : _svg(name, filled, fill, stroke)),
+  const ast = useMemo(
+    () => glyphAst(name === 'toman' ? tomanSvg : _svg(name, filled, fill, stroke)),
     [name, filled, fill, stroke],
   );
   return (
@@ -65,7 +82,7 @@ export const Glyph = memo(function Glyph({
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <SvgXml xml={xml} width={size} height={size} color={color} />
+      <SvgAst ast={ast} override={{ width: size, height: size, color }} />
     </View>
   );
 });

@@ -11,13 +11,15 @@ export type InkSquareProps = {
   /** Filled with `color` (or `buttonFill`) under a white glyph; else soft accent under an accent glyph. */
   solid: boolean;
   color?: Color;
+  testID?: string;
 };
 
 /** A rounded square holding a glyph; it does nothing when touched. */
-export function InkSquare({ glyph, size, glyphSize, solid, color }: InkSquareProps) {
+export function InkSquare({ glyph, size, glyphSize, solid, color, testID }: InkSquareProps) {
   const colors = useZoColors();
   return (
     <View
+      testID={testID}
       style={[
         styles.square,
         {

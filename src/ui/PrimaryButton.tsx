@@ -1,15 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { type Color } from '@/theme/color';
 import { shadowStyle } from '@/theme/paint';
-import { useScreenFacts } from '@/theme/ScreenFacts';
 import { useZoColors } from '@/theme/ZoTheme';
-import { FitRow } from '@/ui/FitRow';
+import { FitRow, useRowWidth } from '@/ui/FitRow';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
 import { Pressable } from '@/ui/Pressable';
-import { useMeasureText } from '@/ui/TextMeasurerProvider';
+import { useEasedFlag } from '@/ui/useEasedFlag';
 import { ZoLoader } from '@/ui/ZoLoader';
 
 export type PrimaryButtonProps = {
@@ -32,19 +30,6 @@ const fadeMs = 200;
 /** Room left free on each side of a button's content. */
 export const buttonInset = 10;
 
-/** The natural width of a button's row: the glyph and its gap when given, then the label. */
-export function useRowWidth(
-  label: string,
-  size: number,
-  glyph: { size: number; gap: number } | undefined,
-): number {
-  const measure = useMeasureText();
-  const { textScale } = useScreenFacts();
-  // A pixel to spare, so that rounding never pushes the label onto a second line.
-  const textWidth = Math.ceil(measure(label, { size, weight: 800, scale: textScale })) + 1;
-  return textWidth + (glyph ? glyph.size + glyph.gap : 0);
-}
-
 /** The filled main button. Its look eases between enabled and disabled. */
 export function PrimaryButton({
   label,
@@ -59,19 +44,14 @@ export function PrimaryButton({
   const colors = useZoColors();
   const text = useKitText();
   const enabled = onTap !== undefined && !busy;
-  const natural = useRowWidth(label, 15, glyph ? { size: 20, gap: 9 } : undefined);
-
+  const { natural, labelWidth } = useRowWidth(
+    label,
+    15,
+    800,
+    glyph ? { size: 20, gap: 9 } : undefined,
+  );
   // The enabled look lies over the disabled one and fades in and out.
-  const [on] = useState(() => new Animated.Value(enabled ? 1 : 0));
-  useEffect(() => {
-    const anim = Animated.timing(on, {
-      toValue: enabled ? 1 : 0,
-      duration: fadeMs,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [enabled, on]);
+  const on = useEasedFlag(enabled, fadeMs);
 
   return (
     <Pressable
@@ -99,7 +79,7 @@ export function PrimaryButton({
       ) : (
         <FitRow natural={natural} inset={buttonInset} gap={9} style={styles.content}>
           {glyph ? <Glyph name={glyph} size={20} color={white} stroke={2} /> : null}
-          <Text numberOfLines={1} style={text(15, 800, white)}>
+          <Text numberOfLines={1} style={[text(15, 800, white), { width: labelWidth }]}>
             {label}
           </Text>
         </FitRow>

@@ -11,11 +11,11 @@ import Svg, { Rect } from 'react-native-svg';
 
 import type { Color } from '@/theme/color';
 import { useZoColors } from '@/theme/ZoTheme';
-import { FitRow } from '@/ui/FitRow';
+import { FitRow, useRowWidth } from '@/ui/FitRow';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
 import { Pressable } from '@/ui/Pressable';
-import { buttonInset, useRowWidth } from '@/ui/PrimaryButton';
+import { buttonInset } from '@/ui/PrimaryButton';
 
 export type SecondaryButtonProps = {
   label: string;
@@ -73,7 +73,12 @@ export function SecondaryButton({
 }: SecondaryButtonProps) {
   const colors = useZoColors();
   const text = useKitText();
-  const natural = useRowWidth(label, 14, glyph ? { size: 20, gap: 8 } : undefined);
+  const { natural, labelWidth } = useRowWidth(
+    label,
+    14,
+    800,
+    glyph ? { size: 20, gap: 8 } : undefined,
+  );
   return (
     <Pressable onTap={onTap} radius={12} testID={testID} style={[{ height }, style]}>
       {dashed ? (
@@ -89,7 +94,7 @@ export function SecondaryButton({
       )}
       <FitRow natural={natural} inset={buttonInset} gap={8} style={styles.content}>
         {glyph ? <Glyph name={glyph} size={20} color={colors.accent} stroke={2} /> : null}
-        <Text numberOfLines={1} style={text(14, 800, colors.accent)}>
+        <Text numberOfLines={1} style={[text(14, 800, colors.accent), { width: labelWidth }]}>
           {label}
         </Text>
       </FitRow>

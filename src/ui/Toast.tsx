@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/theme/color';
-import { useScreenFacts } from '@/theme/ScreenFacts';
+import { useScreenFact } from '@/theme/ScreenFacts';
 import { useNavBarSpec } from '@/theme/ZoLayout';
 import { useZoTheme } from '@/theme/ZoTheme';
 import { Glyph } from '@/ui/Glyph';
@@ -57,7 +57,7 @@ export function showToast(
 function Toast({ text, ok, onDone }: { text: string; ok: boolean; onDone: () => void }) {
   const theme = useZoTheme();
   const font = useKitText();
-  const facts = useScreenFacts();
+  const viewInsets = useScreenFact('viewInsets');
   const bar = useNavBarSpec();
   const [visible, setVisible] = useState(false);
   const [height, setHeight] = useState(0);
@@ -80,7 +80,7 @@ function Toast({ text, ok, onDone }: { text: string; ok: boolean; onDone: () => 
     };
   }, []);
 
-  const bottom = facts.viewInsets.bottom + bar.offset + bar.height + 14;
+  const bottom = viewInsets.bottom + bar.offset + bar.height + 14;
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [height * 0.4, 0] });
 
   return (

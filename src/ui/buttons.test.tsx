@@ -6,6 +6,7 @@ import { ZoColors } from '@/theme/ZoColors';
 import { FitRow } from '@/ui/FitRow';
 import { Glass } from '@/ui/Glass';
 import { IconSquare } from '@/ui/IconSquare';
+import { InkSquare, type InkSquareProps } from '@/ui/InkSquare';
 import { PrimaryButton, type PrimaryButtonProps } from '@/ui/PrimaryButton';
 import { ZoLoader } from '@/ui/ZoLoader';
 
@@ -114,6 +115,44 @@ describe('IconSquare', () => {
     });
     expect(screen.getByLabelText('نشان').props.accessibilityState).toMatchObject({
       selected: false,
+    });
+  });
+});
+
+describe('InkSquare', () => {
+  it.each<[string, InkSquareProps, object, object]>([
+    [
+      'not solid: soft accent under an accent glyph',
+      { glyph: 'info', size: 40, glyphSize: 20, solid: false, color: light.down },
+      { backgroundColor: light.accentSoft },
+      { color: light.accent, stroke: 1.9 },
+    ],
+    [
+      'solid: the button fill under a white glyph',
+      { glyph: 'bell', size: 48, glyphSize: 23, solid: true },
+      { backgroundColor: light.buttonFill },
+      { color: '#ffffffff', stroke: 2 },
+    ],
+    [
+      'solid in its own colour',
+      { glyph: 'bell', size: 48, glyphSize: 23, solid: true, color: light.textFaint },
+      { backgroundColor: light.textFaint },
+      { color: '#ffffffff', stroke: 2 },
+    ],
+  ])('%s', (_, props, square, glyph) => {
+    const view = render(
+      <KitTestProviders>
+        <InkSquare {...props} testID="ink" />
+      </KitTestProviders>,
+    );
+    const g = view.UNSAFE_getAllByProps({ name: props.glyph })[0];
+    expect(g.props).toMatchObject({ size: props.glyphSize, ...glyph });
+    const box = StyleSheet.flatten(screen.getByTestId('ink').props.style);
+    expect(box).toMatchObject({
+      width: props.size,
+      height: props.size,
+      borderRadius: props.size * 0.32,
+      ...square,
     });
   });
 });

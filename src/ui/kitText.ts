@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
 import type { Color } from '@/theme/color';
-import { useScreenFacts } from '@/theme/ScreenFacts';
+import { useScreenFact } from '@/theme/ScreenFacts';
 import { textStyle } from '@/theme/ZoTheme';
 import { useZoTheme } from '@/theme/ZoTheme';
 import { scaledFontSize } from '@/ui/fontScale';
@@ -13,7 +13,7 @@ export type KitText = (size: number, weight?: number, color?: Color) => TextStyl
 /** The kit's text styles for the calling view's theme and text scale. */
 export function useKitText(): KitText {
   const theme = useZoTheme();
-  const { textScale } = useScreenFacts();
+  const textScale = useScreenFact('textScale');
   return useMemo<KitText>(
     () => (size, weight, color) => textStyle(theme, scaledFontSize(size, textScale), weight, color),
     [theme, textScale],

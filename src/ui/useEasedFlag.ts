@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { useScreenFacts } from '@/theme/ScreenFacts';
+import { useScreenFact } from '@/theme/ScreenFacts';
 
 /** The kit's ease-out curve. */
 export const easeOut = Easing.bezier(0, 0, 0.58, 1);
@@ -12,7 +12,7 @@ export const easeOut = Easing.bezier(0, 0, 0.58, 1);
  * can drive colours and sizes as well as transforms.
  */
 export function useEasedFlag(flag: boolean, ms: number): Animated.Value {
-  const { reducedMotion } = useScreenFacts();
+  const reducedMotion = useScreenFact('reducedMotion');
   const [value] = useState(() => new Animated.Value(flag ? 1 : 0));
   useEffect(() => {
     const to = flag ? 1 : 0;
