@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { shadowStyle } from '@/theme/paint';
-import { useScreenFacts } from '@/theme/ScreenFacts';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useScreenFact } from '@/theme/ScreenFacts';
+import { useZoColors } from '@/theme/ZoTheme';
 import { Glyph } from '@/ui/Glyph';
 import { Marquee } from '@/ui/Marquee';
-import { useMeasureText } from '@/ui/MeasureText';
 import { Pressable } from '@/ui/Pressable';
+import { useMeasureText } from '@/ui/TextMeasurerProvider';
 
 export type GroupButtonProps = {
   /** The text shown: the choice in force. */
@@ -39,7 +39,7 @@ export function GroupButton({
 }: GroupButtonProps) {
   const colors = useZoColors();
   const measure = useMeasureText();
-  const { textScale } = useScreenFacts();
+  const textScale = useScreenFact('textScale');
   const look = compact ? small : standard;
   // The value's room comes from the measured text, never from what the text lays out to: the
   // marquee decides from that room whether to move, and moving changes what it lays out to.

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MarketGroups } from '@/board/MarketGroups';
 import { MenuChoice, MenuPanel } from '@/board/MenuPanel';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
 import { Pressable } from '@/ui/Pressable';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/theme/color';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { BlurBehind } from '@/ui/BlurBehind';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';

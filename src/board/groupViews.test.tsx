@@ -11,7 +11,7 @@ import { styleOf } from '@/testing/hostStyle';
 import { KitTestProviders } from '@/testing/KitTestProviders';
 import { renderWithPortalHost } from '@/testing/renderWithPortalHost';
 import { categoryOf, testCatalogJson } from '@/testing/testCatalog';
-import { ZoThemes } from '@/theme/themes';
+import { ZoThemes } from '@/theme/ZoTheme';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
 jest.mock('@/platform/backPress', () => require('@/testing/fakeBackPress'));

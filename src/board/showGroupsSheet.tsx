@@ -6,7 +6,7 @@ import { normalizeSearch } from '@/board/normalizeSearch';
 import { groupTexts } from '@/board/texts';
 import { argb } from '@/theme/color';
 import { shadowStyle } from '@/theme/paint';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { Glyph } from '@/ui/Glyph';
 import { GradientMask, type MaskStop } from '@/ui/GradientMask';
 import { useKitText } from '@/ui/kitText';

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { stateTexts } from '@/home/texts';
 import { argb } from '@/theme/color';
-import { useZoColors } from '@/theme/ThemeContext';
 import { useNavBarClearance } from '@/theme/ZoLayout';
+import { useZoColors } from '@/theme/ZoTheme';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
 import { Pressable } from '@/ui/Pressable';

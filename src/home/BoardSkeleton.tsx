@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { stateTexts } from '@/home/texts';
 import type { Insets } from '@/theme/ScreenFacts';
-import { useZoColors } from '@/theme/ThemeContext';
 import { useZoLayout } from '@/theme/ZoLayout';
+import { useZoColors } from '@/theme/ZoTheme';
 import { Glass } from '@/ui/Glass';
 
 const ROWS = 6;

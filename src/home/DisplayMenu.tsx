@@ -7,7 +7,7 @@ import type { PriceMode } from '@/format/PriceMode';
 import { displayTexts as t } from '@/home/texts';
 import { useListenable } from '@/lib/useListenable';
 import { argb } from '@/theme/color';
-import { useZoTheme } from '@/theme/ThemeContext';
+import { useZoTheme } from '@/theme/ZoTheme';
 import { BlurBehind } from '@/ui/BlurBehind';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { clockTime } from '@/format/jalali';
 import { stateTexts } from '@/home/texts';
 import { argb } from '@/theme/color';
-import { useZoColors } from '@/theme/ThemeContext';
 import { ZoColors } from '@/theme/ZoColors';
+import { useZoColors } from '@/theme/ZoTheme';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
 

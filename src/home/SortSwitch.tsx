@@ -1,12 +1,13 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { BoardSort } from '@/home/BoardSort';
+import type { MeasureText } from '@/platform/textMeasurer';
 import { withAlpha } from '@/theme/color';
-import { useScreenFacts } from '@/theme/ScreenFacts';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useScreenFact } from '@/theme/ScreenFacts';
+import { useZoColors } from '@/theme/ZoTheme';
 import { useKitText } from '@/ui/kitText';
-import { type MeasureText, useMeasureText } from '@/ui/MeasureText';
 import { Pressable } from '@/ui/Pressable';
+import { useMeasureText } from '@/ui/TextMeasurerProvider';
 import { useEasedFlag } from '@/ui/useEasedFlag';
 
 export type SortSwitchProps = {
@@ -74,7 +75,7 @@ function Member({
   const colors = useZoColors();
   const font = useKitText();
   const measure = useMeasureText();
-  const { textScale } = useScreenFacts();
+  const textScale = useScreenFact('textScale');
   const shown = useEasedFlag(on, fillMs);
   const label = BoardSort.label(sort);
 

@@ -7,8 +7,8 @@ import { memoryPrefs } from '@/platform/prefs';
 import { fakeTextMeasurer } from '@/testing/fakeTextMeasurer';
 import { styleOf } from '@/testing/hostStyle';
 import { KitTestProviders } from '@/testing/KitTestProviders';
-import { flattenedTheme, type ZoTheme } from '@/theme/theme';
-import { ZoThemes } from '@/theme/themes';
+import { flattenedTheme, type ZoTheme } from '@/theme/ZoTheme';
+import { ZoThemes } from '@/theme/ZoTheme';
 
 /** Lets the animations and every queued background write finish. */
 const settle = () => act(() => jest.runAllTimersAsync());

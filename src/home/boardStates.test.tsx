@@ -6,8 +6,8 @@ import { OfflineBanner } from '@/home/OfflineBanner';
 import { styleOf } from '@/testing/hostStyle';
 import { KitTestProviders } from '@/testing/KitTestProviders';
 import { ScreenFacts } from '@/theme/ScreenFacts';
-import { flattenedTheme, type ZoTheme } from '@/theme/theme';
-import { ZoThemes } from '@/theme/themes';
+import { flattenedTheme, type ZoTheme } from '@/theme/ZoTheme';
+import { ZoThemes } from '@/theme/ZoTheme';
 
 const insets = { left: 16, top: 26, right: 16, bottom: 100 };
 

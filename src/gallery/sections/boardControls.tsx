@@ -18,10 +18,10 @@ import { DisplayMenu } from '@/home/DisplayMenu';
 import { SortSwitch } from '@/home/SortSwitch';
 import { useListenable } from '@/lib/useListenable';
 import { memoryPrefs } from '@/platform/prefs';
-import { useScreenFacts } from '@/theme/ScreenFacts';
-import { useZoColors } from '@/theme/ThemeContext';
-import { useMeasureText } from '@/ui/MeasureText';
+import { useScreenFact } from '@/theme/ScreenFacts';
+import { useZoColors } from '@/theme/ZoTheme';
 import { usePortalHost } from '@/ui/Portal';
+import { useMeasureText } from '@/ui/TextMeasurerProvider';
 
 const t = texts.board;
 
@@ -141,7 +141,7 @@ function Menus({ cars, stocks }: { cars: MarketGroups; stocks: MarketGroups }) {
 
 function Switches() {
   const measure = useMeasureText();
-  const { textScale } = useScreenFacts();
+  const textScale = useScreenFact('textScale');
   const [sort, setSort] = useState<BoardSort>('popular');
   const width = SortSwitch.compactWidth(measure, textScale);
   return (

@@ -8,7 +8,7 @@ import { texts } from '@/gallery/texts';
 import { BoardError } from '@/home/BoardError';
 import { BoardSkeleton } from '@/home/BoardSkeleton';
 import { OfflineBanner } from '@/home/OfflineBanner';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 
 const t = texts.board;
 // 09:20 UTC, 12:50 in Tehran.
