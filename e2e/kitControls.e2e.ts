@@ -101,5 +101,6 @@ test('large text in the browser scales the kit texts', async ({ page }) => {
     .getByText('همه', { exact: true })
     .evaluate((e) => getComputedStyle(e).fontSize);
   expect(size).toBe('24.5px');
+  await page.getByTestId('gallery-buttons').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${shots}/buttons-text-1.75.png` });
 });

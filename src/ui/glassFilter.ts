@@ -20,7 +20,7 @@ function round(n: number): number {
 /** The colour matrix that scales saturation by `s` about the luminance. */
 export function saturationMatrix(s: number): readonly number[] {
   const row = (i: number) => [0, 1, 2].map((j) => round((1 - s) * lum[j] + (i === j ? s : 0)));
-  return Object.freeze([...row(0), 0, ...row(1), 0, ...row(2), 0, 0, 0, 0, 1, 0]);
+  return Object.freeze([...row(0), 0, 0, ...row(1), 0, 0, ...row(2), 0, 0, 0, 0, 0, 1, 0]);
 }
 
 export function glassFilter(sigma: number): GlassFilter {
