@@ -98,7 +98,9 @@ export const RateCard = memo(function RateCard({
             >
               {entry.item.sub}
             </Text>
-            <ChangeLabel quote={quote} entry={entry} latin={latin} />
+            <View style={styles.change}>
+              <ChangeLabel quote={quote} entry={entry} latin={latin} />
+            </View>
           </View>
         </View>
         <View style={[styles.price, { width: priceWidth }]}>
@@ -210,6 +212,8 @@ const styles = StyleSheet.create({
     rowGap: 2,
   },
   subText: { flexShrink: 1 },
+  // The sub text gives way first.
+  change: { flexShrink: 0 },
   price: { alignItems: 'flex-end' },
   priceLine: { minHeight: 22, alignSelf: 'stretch', justifyContent: 'center' },
   words: { minHeight: 17, marginTop: 5, maxWidth: '100%' },

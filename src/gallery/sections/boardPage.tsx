@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RateDto } from '@/api/models';
@@ -65,9 +65,19 @@ function makeScope(grid: boolean) {
 
 /** The board in a frame as tall as the window, seeing the frame's size as its screen. */
 function BoardFrame({ grid }: { grid: boolean }) {
+  const [scope] = useState(() => makeScope(grid));
+  return (
+    <SizedFrame testID={grid ? 'board-grid-frame' : 'board-list-frame'}>
+      <FixtureAppScope scope={scope}>
+        <BoardPage />
+      </FixtureAppScope>
+    </SizedFrame>
+  );
+}
+
+function SizedFrame({ testID, children }: { testID: string; children?: ReactNode }) {
   const colors = useZoColors();
   const facts = useScreenFacts();
-  const [scope] = useState(() => makeScope(grid));
   const [width, setWidth] = useState(0);
   const height = facts.size.height;
   return (
@@ -77,13 +87,11 @@ function BoardFrame({ grid }: { grid: boolean }) {
         { height, backgroundColor: colors.background, borderColor: colors.hairline },
       ]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      testID={grid ? 'board-grid-frame' : 'board-list-frame'}
+      testID={testID}
     >
       {width > 0 ? (
         <ScreenFactsProvider facts={{ ...facts, size: { width, height } }}>
-          <FixtureAppScope scope={scope}>
-            <BoardPage />
-          </FixtureAppScope>
+          {children}
         </ScreenFactsProvider>
       ) : null}
     </View>
@@ -145,8 +153,6 @@ registerGallerySection({ id: 'page-nav', title: t.nav, order: 302, Component: Pa
  * what the board's scrolling benchmark measures.
  */
 function LiveBoardSection() {
-  const colors = useZoColors();
-  const facts = useScreenFacts();
   const [scope, setScope] = useState<FixtureScope | undefined>(undefined);
   const [store] = useState(() => {
     const s = new BoardStore();
@@ -173,23 +179,13 @@ function LiveBoardSection() {
     };
   }, []);
   return (
-    <View
-      style={[
-        styles.frame,
-        {
-          height: facts.size.height,
-          backgroundColor: colors.background,
-          borderColor: colors.hairline,
-        },
-      ]}
-      testID="board-live-frame"
-    >
+    <SizedFrame testID="board-live-frame">
       {scope ? (
         <FixtureAppScope scope={scope}>
           <BoardPage store={store} />
         </FixtureAppScope>
       ) : null}
-    </View>
+    </SizedFrame>
   );
 }
 
