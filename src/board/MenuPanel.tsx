@@ -10,17 +10,49 @@ import { Pressable } from '@/ui/Pressable';
 
 const panelShadow = `0px 16px 40px 0px ${argb(0x2e0c0e16)}`;
 
-/** The frame of a floating drop-down menu; its rows are stretched to its width. */
-export function MenuPanel({ children, testID }: { children?: ReactNode; testID?: string }) {
+/**
+ * A floating panel over the page: a drop shadow, what lies behind blurred by `sigma` (nothing
+ * under a flat palette), the dialog glass fill and a hairline border; its children are stretched
+ * to its width.
+ */
+export function FloatingPanel({
+  width,
+  radius,
+  sigma,
+  padding,
+  gap = 0,
+  children,
+  testID,
+}: {
+  width: number;
+  radius: number;
+  sigma: number;
+  padding: number;
+  gap?: number;
+  children?: ReactNode;
+  testID?: string;
+}) {
   const colors = useZoColors();
   return (
-    <View style={[styles.panel, { boxShadow: panelShadow }]} testID={testID}>
-      <View style={[styles.clip, { borderColor: colors.hairline }]}>
-        <BlurBehind sigma={22} style={[StyleSheet.absoluteFill, styles.inner]} />
+    <View style={{ width, borderRadius: radius, boxShadow: panelShadow }} testID={testID}>
+      <View
+        style={[styles.clip, { borderRadius: radius, padding, gap, borderColor: colors.hairline }]}
+      >
+        {/* The browser clips a backdrop blur only to its own corners, not to its parent's. */}
+        <BlurBehind sigma={sigma} style={[StyleSheet.absoluteFill, { borderRadius: radius - 1 }]} />
         <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.dialogGlass }]} />
         {children}
       </View>
     </View>
+  );
+}
+
+/** The frame of a floating drop-down menu. */
+export function MenuPanel({ children, testID }: { children?: ReactNode; testID?: string }) {
+  return (
+    <FloatingPanel width={200} radius={16} sigma={22} padding={6} testID={testID}>
+      {children}
+    </FloatingPanel>
   );
 }
 
@@ -64,17 +96,8 @@ export function MenuChoice({
 }
 
 const styles = StyleSheet.create({
-  panel: { width: 200, borderRadius: 16 },
   // The blur and the fill are clipped to the corners; the shadow lies outside, on the panel.
-  clip: {
-    borderRadius: 16,
-    borderWidth: 1,
-    overflow: 'hidden',
-    padding: 6,
-    alignItems: 'stretch',
-  },
-  // The browser clips a backdrop blur only to its own corners, not to those of its parent.
-  inner: { borderRadius: 15 },
+  clip: { borderWidth: 1, overflow: 'hidden', alignItems: 'stretch' },
   choice: {
     height: 40,
     paddingHorizontal: 10,
