@@ -14,6 +14,7 @@ import '@/gallery/sections/icons';
 import '@/gallery/sections/splash';
 import '@/gallery/sections/boardStates';
 import '@/gallery/sections/boardControls';
+import '@/gallery/sections/boardPage';
 
 export { Gallery } from '@/gallery/Gallery';
 export { galleryParams } from '@/gallery/galleryParams';

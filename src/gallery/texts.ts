@@ -1,6 +1,14 @@
 /** The gallery's own texts (a development tool; none of these reach a release build). */
 export const texts = {
   title: 'گالری کیت',
+  boardPage: {
+    list: 'تابلو، فهرستی',
+    grid: 'تابلو، کاشی',
+    nav: 'ناوبری صفحه‌ها',
+    navHere: 'کنار عنوان صفحه',
+    navInPane: 'در یک پنل',
+    live: 'تابلوی بورس، زنده',
+  },
   themes: {
     light: 'روشن',
     dark: 'تیره',

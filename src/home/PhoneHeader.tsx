@@ -12,7 +12,7 @@ import { SvgXml } from 'react-native-svg';
 
 import type { BoardData } from '@/board/BoardData';
 import type { Category } from '@/board/Catalog';
-import { LOGO_KEY } from '@/board/DesignIcons';
+import { logoKey } from '@/board/DesignIcons';
 import { clockTime, jalaliParts } from '@/format/jalali';
 import { dotColor } from '@/home/freshness';
 import { headerTexts as t } from '@/home/texts';
@@ -78,7 +78,7 @@ function HeaderView({
   const gap = narrow ? 5 : 8;
   const square = narrow ? 38 : 44;
   const glyph = narrow ? 19 : 21;
-  const logo = data.inputs.icons.get(LOGO_KEY);
+  const logo = data.inputs.icons.get(logoKey);
   const updatedAt = data.inputs.response?.updatedAt;
   const dot = dotColor(colors, failed, updatedAt, now);
   const lineSize = narrow ? 11 : 12;
