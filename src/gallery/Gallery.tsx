@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native-gesture-handler';
 
 import { galleryParams } from '@/gallery/galleryParams';
 import { Chip, GText } from '@/gallery/parts';
@@ -67,7 +68,8 @@ function GalleryPage({
   const shown = sections.filter((s) => only === undefined || s.id === only);
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="gallery">
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* The gesture system's scroll view: a pinch on a chart wins over it. */}
+      <ScrollView contentContainerStyle={styles.content} testID="gallery-scroll">
         <GText size={26} weight={800} color={colors.brandText}>
           {texts.title}
         </GText>

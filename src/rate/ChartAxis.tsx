@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Tick } from '@/rate/ChartView';
-import { textStyle } from '@/theme/theme';
-import { useZoTheme } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ThemeContext';
+import { useKitText } from '@/ui/kitText';
 
 /**
  * The time labels under the chart, left to right. Even labels sit centred in equal cells (an
@@ -10,8 +10,8 @@ import { useZoTheme } from '@/theme/ThemeContext';
  * last 16 px in from the sides.
  */
 function Axis({ ticks, even }: { ticks: readonly Tick[]; even: boolean }) {
-  const theme = useZoTheme();
-  const label = textStyle(theme, 11, 400, theme.colors.textFaint);
+  const font = useKitText();
+  const label = font(11, 400, useZoColors().textFaint);
   return (
     <View style={[styles.row, even ? null : styles.spread]} testID="chart-axis">
       {ticks.map((t, i) =>

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Candle } from '@/rate/ChartView';
 import { candleTexts } from '@/rate/texts';
 import { useScreenFacts } from '@/theme/ScreenFacts';
-import { textStyle } from '@/theme/theme';
-import { useZoTheme } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ThemeContext';
+import { useKitText } from '@/ui/kitText';
 import { useMeasureText } from '@/ui/MeasureText';
 
 /** Half the width of the tooltip's slot, without and with a candle. */
@@ -48,14 +48,14 @@ export type TipProps = {
 
 /** The tooltip of the picked point: its date and, for a candle, its four prices. */
 function Tip({ at, width, date, candle, format }: TipProps) {
-  const theme = useZoTheme();
-  const c = theme.colors;
+  const c = useZoColors();
+  const font = useKitText();
   const measure = useMeasureText();
   const { textScale } = useScreenFacts();
   const slot = tipSlot(at, width, candle !== undefined);
-  const dateStyle = textStyle(theme, 12, 800, c.text);
-  const labelStyle = textStyle(theme, 11, 400, c.textSoft);
-  const valueStyle = textStyle(theme, 11, 700, c.text);
+  const dateStyle = font(12, 800, c.text);
+  const labelStyle = font(11, 400, c.textSoft);
+  const valueStyle = font(11, 700, c.text);
 
   const measured = (text: string, size: number, weight: number) =>
     Math.ceil(measure(text, { size, weight, scale: textScale })) + 1;

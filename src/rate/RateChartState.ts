@@ -42,6 +42,7 @@ export class _RateChartState extends Notifier {
   _pinching = false;
   _timer: ReturnType<typeof setTimeout> | undefined = undefined;
   _generation = 0;
+  private _width = 0;
 
   private _removed = false;
   private _clearAfterFrame = false;
@@ -51,6 +52,15 @@ export class _RateChartState extends Notifier {
     private readonly _now: () => number = Date.now,
   ) {
     super();
+  }
+
+  /** The chart's width as last laid out, for the gestures and the wheel. */
+  get width(): number {
+    return this._width;
+  }
+
+  laidOut(width: number): void {
+    this._width = width;
   }
 
   get view(): ChartView | undefined {

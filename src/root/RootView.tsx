@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type * as GalleryModule from '@/gallery';
@@ -62,7 +63,7 @@ function Home() {
 /** The app's root: host facts, theme, typeface, whole-app zoom, touch targets and portals. */
 export function RootView() {
   return (
-    <View style={styles.root} testID="app-root">
+    <GestureHandlerRootView style={styles.root} testID="app-root">
       <SafeAreaProvider>
         <HostScreenFacts>
           <AppTheme>
@@ -76,7 +77,7 @@ export function RootView() {
           </AppTheme>
         </HostScreenFacts>
       </SafeAreaProvider>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
