@@ -131,6 +131,24 @@ function roundedRect(x0: number, y0: number, w: number, h: number, radius: numbe
   );
 }
 
+/** The body of candle i: its box and corner radius; at least 1.2 px high. */
+export function candleBody(
+  g: _Geometry,
+  i: number,
+): { x: number; y: number; width: number; height: number; radius: number } {
+  const { o, c } = g.candles![i];
+  const w = g.candleWidth;
+  const yo = g.y(o);
+  const yc = g.y(c);
+  return {
+    x: g.offsets.x[i] - w / 2,
+    y: Math.min(yo, yc),
+    width: w,
+    height: Math.max(1.2, Math.abs(yo - yc)),
+    radius: Math.min(1.5, w / 4),
+  };
+}
+
 /**
  * The drawn candles, grouped by colour and fade so that each group is one stroked and one filled
  * path. A body is at least 1.2 px high, so a candle that closes where it opened still shows.
@@ -139,8 +157,6 @@ export function candleGroups(g: _Geometry, picked: number | undefined): CandleGr
   const candles = g.candles;
   if (!candles) return [];
   const { x } = g.offsets;
-  const w = g.candleWidth;
-  const radius = Math.min(1.5, w / 4);
   const groups = new Map<
     string,
     { kind: CandleKind; faded: boolean; wicks: string[]; bodies: string[] }
@@ -157,11 +173,8 @@ export function candleGroups(g: _Geometry, picked: number | undefined): CandleGr
     }
     const cx = x[i];
     group.wicks.push(`M${px(cx)} ${px(g.y(h))}V${px(g.y(l))}`);
-    const yo = g.y(o);
-    const yc = g.y(c);
-    group.bodies.push(
-      roundedRect(cx - w / 2, Math.min(yo, yc), w, Math.max(1.2, Math.abs(yo - yc)), radius),
-    );
+    const b = candleBody(g, i);
+    group.bodies.push(roundedRect(b.x, b.y, b.width, b.height, b.radius));
   }
   return [...groups.values()].map(({ kind, faded, wicks, bodies }) => ({
     kind,

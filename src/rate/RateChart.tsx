@@ -147,12 +147,14 @@ export function RateChart(props: RateChartProps) {
  */
 function chartGestures(state: _RateChartState) {
   const tap = Gesture.Tap()
+    .withTestId('chart-tap')
     .runOnJS(true)
     .maxDuration(60_000)
     .onEnd((e, success) => {
       if (success) state._pick(e.x, state.width, { toggle: true });
     });
   const drag = Gesture.Pan()
+    .withTestId('chart-drag')
     .runOnJS(true)
     .activeOffsetX([-slop, slop])
     .failOffsetY([-slop, slop])
