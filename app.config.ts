@@ -26,5 +26,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     forcesRTL: true,
     apiOrigin,
   },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-asset'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-asset',
+    // The small icon of every local notification, a white bell built as the drawable
+    // "notification_icon".
+    ['expo-notifications', { icon: './assets/notification-icon.png' }],
+  ],
 });

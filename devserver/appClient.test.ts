@@ -1,6 +1,6 @@
 import { ApiException } from '@/api/ApiException';
 import { RatesApi } from '@/api/RatesApi';
-import { FetchHttpClient } from '@/platform/http';
+import { FetchHttpClient } from '@/platform/http.web';
 
 import { type Running, startServer } from './testing';
 

@@ -1,7 +1,7 @@
 import { SecureSessionStore } from '@/account/SecureSessionStore';
 import { AccountApi } from '@/api/AccountApi';
 import { RatesApi } from '@/api/RatesApi';
-import { FetchHttpClient } from '@/platform/http';
+import { FetchHttpClient } from '@/platform/http.web';
 import { FakeSecureStore } from '@/testing/fakeSecureStore';
 
 import { accountModule } from '../../devserver/routes/account';

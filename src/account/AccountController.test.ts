@@ -16,6 +16,7 @@ const origin = 'https://server.test';
 const signInFirst = 'ابتدا وارد حساب شوید.';
 const signedOutText = 'نشست شما تمام شده؛ دوباره وارد شوید.';
 const noAnswer = 'سرور پاسخ نداد';
+const wrongCredentials = 'شناسه، رمز عبور یا کد تأیید درست نیست.';
 
 const named = (firstName: string) => accountJson({ firstName });
 
@@ -155,7 +156,7 @@ describe('sign-in', () => {
     const t = setUp();
     t.reply({ status: 401 });
     expect(await t.controller.login({ byMobile: true, id: '0912', password: 'bad' })).toBe(
-      'شناسه، رمز عبور یا کد تأیید درست نیست.',
+      wrongCredentials,
     );
     expect(t.seen).toEqual(['- - busy -', '- - idle -']);
     expect(t.controller.token).toBeUndefined();
@@ -447,13 +448,13 @@ describe('stale replies', () => {
     },
   );
 
-  it('a sign-in answered after a sign-out is not applied', async () => {
+  it('a sign-in answered after a sign-out is not applied and says so', async () => {
     const t = setUp();
     t.reply({ json: authJson('tok-late'), headDelay: 500 }, {});
     const signingIn = t.controller.login({ byMobile: true, id: '0912', password: 'pw' });
     await t.controller.logout();
     await jest.advanceTimersByTimeAsync(500);
-    expect(await signingIn).toBeUndefined();
+    expect(await signingIn).toBe(ignored);
     expect(t.controller.token).toBeUndefined();
     expect(t.controller.busy).toBe(false);
     expect(await t.stored()).toBeUndefined();
@@ -476,5 +477,79 @@ describe('stale replies', () => {
     await jest.advanceTimersByTimeAsync(500);
     await refresh;
     expect(t.controller.error).toBeUndefined();
+  });
+});
+
+describe('a failed sign-in', () => {
+  /** A store whose read waits until `release` is called. */
+  function slowStore() {
+    const slow = {
+      release: (_: StoredSession) => {},
+      read: () => new Promise<StoredSession>((resolve) => (slow.release = resolve)),
+      write: async () => {},
+      clear: async () => {},
+    };
+    return slow;
+  }
+
+  const failedLogin = (c: AccountController) =>
+    c.login({ byMobile: true, id: '0912', password: 'bad' });
+
+  it.each<[string, FakeReply, (c: AccountController) => Promise<unknown>, string | undefined]>([
+    ['a refresh', { json: named('Fresh') }, (c) => c.refresh(), 'Fresh'],
+    ['a refresh answered 401', { status: 401 }, (c) => c.refresh(), undefined],
+    ['an alert check answered 401', { status: 401 }, (c) => c.alertNews(), undefined],
+    [
+      'a change answered 401',
+      { status: 401 },
+      (c) => c.removeFromList({ id: 1, symbol: 'USD' }),
+      undefined,
+    ],
+  ])('leaves %s in flight for the current session to apply', async (_, answer, call, firstName) => {
+    const t = await signedIn('tok-a', 'A');
+    t.reply({ ...answer, headDelay: 500 });
+    const inFlight = call(t.controller);
+    if (t.controller.busy) {
+      // A quicker change clears the busy flag of a slow one, so the sign-in can start.
+      t.reply({ json: named('A') });
+      await t.controller.switchAlert({ symbol: 'USD', on: false });
+    }
+    t.reply({ status: 401 });
+    expect(await failedLogin(t.controller)).toBe(wrongCredentials);
+    await jest.advanceTimersByTimeAsync(500);
+    await inFlight;
+    expect(t.controller.token).toBe(firstName && 'tok-a');
+    expect(t.controller.account?.firstName).toBe(firstName);
+    expect(await t.stored()).toEqual(
+      firstName === undefined ? undefined : { token: 'tok-a', name: firstName },
+    );
+  });
+
+  it.each([
+    ['while the store is still read', 'before'],
+    ['once the store was read meanwhile', 'during'],
+  ])('leaves the stored session to be restored %s', async (_, when) => {
+    const store = slowStore();
+    const t = setUp({ store });
+    t.reply({ status: 401, headDelay: 500 }, { json: named('Fresh') });
+    const restoring = t.controller.restore();
+    const signingIn = failedLogin(t.controller);
+    const stored = { token: 'tok-s', account: Account.fromJson(named('Stored')) };
+    if (when === 'during') {
+      store.release(stored);
+      await restoring;
+      expect(t.controller.token).toBeUndefined();
+    }
+    await jest.advanceTimersByTimeAsync(500);
+    expect(await signingIn).toBe(wrongCredentials);
+    if (when === 'before') {
+      store.release(stored);
+      await restoring;
+    }
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.controller.token).toBe('tok-s');
+    expect(t.controller.account?.firstName).toBe('Fresh');
+    expect(t.paths()).toEqual(['POST auth/login', 'GET account']);
+    expect(t.http.requests[1].headers.authorization).toBe('Bearer tok-s');
   });
 });

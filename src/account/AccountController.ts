@@ -1,11 +1,22 @@
-import { SecureSessionStore, type SessionStore } from '@/account/SecureSessionStore';
+import {
+  SecureSessionStore,
+  type SessionStore,
+  type StoredSession,
+} from '@/account/SecureSessionStore';
 import { accountTexts } from '@/account/texts';
 import {
   type AccountApi,
   AccountException,
+  type CodeFields,
+  type CodeLoginFields,
+  type ContactCodeFields,
   type ContactMessage,
+  type ContactProofFields,
   type HoldingFields,
   type ListDraft,
+  type LoginFields,
+  type ResetFields,
+  type SignupFields,
 } from '@/api/AccountApi';
 import type {
   Account,
@@ -13,16 +24,15 @@ import type {
   AlertRule,
   AlertSettings,
   AuthResponse,
-  CodePurpose,
   CodeSent,
-  ContactChannel,
   PriceAlert,
 } from '@/api/accountModels';
 import { Notifier } from '@/lib/Notifier';
 
 /**
  * What a sign-in or a contact message gives when it was refused because another account call
- * was in flight: nothing happened. Neither a success (`undefined`) nor an error text.
+ * was in flight, or a sign-in whose reply came after a sign-out: nothing happened. Neither a
+ * success (`undefined`) nor an error text.
  */
 export const ignored: unique symbol = Symbol('ignored');
 export type Ignored = typeof ignored;
@@ -32,6 +42,12 @@ export type ErrorText = string | undefined;
 
 export type CodeResult = { readonly error: ErrorText; readonly sent: CodeSent | undefined };
 export type ProofResult = { readonly error: ErrorText; readonly proof: string | undefined };
+
+/** The message of a failed account call; any other failure passes on. */
+function messageOf(error: unknown): string {
+  if (error instanceof AccountException) return error.message;
+  throw error;
+}
 
 /**
  * The app's one holder of the account session. Server failures come back as texts, never as
@@ -45,8 +61,12 @@ export class AccountController extends Notifier {
   private _account: Account | undefined;
   private _busy = false;
   private _error: string | undefined;
-  /** Rises whenever a session begins or ends. */
+  /** Rises whenever a session begins or ends; an attempt that fails leaves it as it was. */
   private _session = 0;
+  /** A sign-in is in flight: it is newer than a stored session read meanwhile. */
+  private _signingIn = false;
+  /** A stored session read while a sign-in was in flight; it is restored if the sign-in fails. */
+  private _readMeanwhile: StoredSession | undefined;
   /** Store writes and clears, one after another in the order the session changed. */
   private _storing: Promise<void> = Promise.resolve();
 
@@ -74,7 +94,7 @@ export class AccountController extends Notifier {
     this.notifyListeners(); // nothing after dispose
   }
 
-  private _stored(job: () => Promise<void>): Promise<void> {
+  private _storeInTurn(job: () => Promise<void>): Promise<void> {
     this._storing = this._storing.then(job, job);
     return this._storing;
   }
@@ -86,7 +106,7 @@ export class AccountController extends Notifier {
   private _hold(token: string, account: Account): Promise<void> {
     this._token = token;
     this._account = account;
-    return this._stored(() => this.store.write({ token, account }));
+    return this._storeInTurn(() => this.store.write({ token, account }));
   }
 
   private _forget(): Promise<void> {
@@ -94,7 +114,22 @@ export class AccountController extends Notifier {
     this._token = undefined;
     this._account = undefined;
     this._error = undefined;
-    return this._stored(() => this.store.clear());
+    return this._storeInTurn(() => this.store.clear());
+  }
+
+  /**
+   * Runs `job` with `busy` set. Listeners hear of it when it is set and again when it is cleared,
+   * whatever the job's outcome.
+   */
+  private async _whileBusy<T>(job: () => Promise<T>): Promise<T> {
+    this._busy = true;
+    this._notify();
+    try {
+      return await job();
+    } finally {
+      this._busy = false;
+      this._notify();
+    }
   }
 
   /** Brings back the stored session, once at start-up. */
@@ -103,6 +138,15 @@ export class AccountController extends Notifier {
     const stored = await this.store.read();
     // A sign-in or sign-out meanwhile is newer than what was stored.
     if (!stored || this.disposed || this._token !== undefined || !this._current(session)) return;
+    // So is a sign-in in flight, unless it fails.
+    if (this._signingIn) {
+      this._readMeanwhile = stored;
+      return;
+    }
+    await this._resume(stored);
+  }
+
+  private async _resume(stored: StoredSession): Promise<void> {
     this._session++;
     this._token = stored.token;
     this._account = stored.account;
@@ -161,95 +205,76 @@ export class AccountController extends Notifier {
 
   private async _signIn(call: () => Promise<AuthResponse>): Promise<ErrorText | Ignored> {
     if (this._busy) return ignored;
-    this._busy = true;
-    // A sign-in the user asked for is newer than any reply still on its way, and than a stored
-    // session still being read.
-    const session = ++this._session;
-    this._notify();
+    const session = this._session;
+    this._signingIn = true;
     try {
-      const { token, account } = await call();
-      if (this._current(session)) {
-        this._session++;
-        await this._hold(token, account);
-        this._error = undefined;
-      }
-    } catch (error) {
-      this._busy = false;
-      this._notify();
-      if (error instanceof AccountException) return error.message;
-      throw error;
+      return await this._whileBusy(async () => {
+        try {
+          const { token, account } = await call();
+          // A sign-out meanwhile: the user no longer wants this session.
+          if (!this._current(session)) return ignored;
+          this._session++;
+          await this._hold(token, account);
+          this._error = undefined;
+          return undefined;
+        } catch (error) {
+          return messageOf(error);
+        }
+      });
+    } finally {
+      this._signingIn = false;
+      const stored = this._readMeanwhile;
+      this._readMeanwhile = undefined;
+      // Nothing newer came of the attempt: the stored session read meanwhile still holds. Its
+      // refresh goes on without holding up the sign-in's answer.
+      if (stored && this._current(session) && !this.disposed) void this._resume(stored);
     }
-    this._busy = false;
-    this._notify();
-    return undefined;
   }
 
-  login(fields: { byMobile: boolean; id: string; password: string }) {
+  login(fields: LoginFields) {
     return this._signIn(() => this.api.login(fields));
   }
 
-  loginWithCode(fields: { mobile: string; code: string }) {
+  loginWithCode(fields: CodeLoginFields) {
     return this._signIn(() => this.api.loginWithCode(fields));
   }
 
-  signup(fields: {
-    firstName: string;
-    lastName: string;
-    byMobile: boolean;
-    id: string;
-    password?: string;
-    code?: string;
-  }) {
+  signup(fields: SignupFields) {
     return this._signIn(() => this.api.signup(fields));
   }
 
   /** Sets a new password with a code; success signs in. */
-  resetPassword(fields: { mobile: string; code: string; password: string }) {
+  resetPassword(fields: ResetFields) {
     return this._signIn(() => this.api.resetPassword(fields));
   }
 
   /** Asks for a sign-in code; while busy, gives neither an error nor a sent code. */
-  async sendCode(fields: { mobile: string; purpose: CodePurpose }): Promise<CodeResult> {
+  async sendCode(fields: CodeFields): Promise<CodeResult> {
     if (this._busy) return { error: undefined, sent: undefined };
-    this._busy = true;
-    this._notify();
-    let result: CodeResult;
-    try {
-      result = { error: undefined, sent: await this.api.sendCode(fields) };
-    } catch (error) {
-      this._busy = false;
-      this._notify();
-      if (error instanceof AccountException) return { error: error.message, sent: undefined };
-      throw error;
-    }
-    this._busy = false;
-    this._notify();
-    return result;
+    return this._whileBusy(async () => {
+      try {
+        return { error: undefined, sent: await this.api.sendCode(fields) };
+      } catch (error) {
+        return { error: messageOf(error), sent: undefined };
+      }
+    });
   }
 
   private async _change(job: (token: string) => Promise<Account>): Promise<ErrorText> {
     const token = this._token;
     if (token === undefined) return accountTexts.signInFirst;
     const session = this._session;
-    this._busy = true;
-    this._notify();
-    try {
-      const account = await job(token);
-      if (this._current(session)) await this._hold(token, account);
-    } catch (error) {
-      if (error instanceof AccountException) {
+    return this._whileBusy(async () => {
+      try {
+        const account = await job(token);
+        if (this._current(session)) await this._hold(token, account);
+        return undefined;
+      } catch (error) {
+        if (!(error instanceof AccountException)) throw error;
         if (error.error === 'signedOut' && this._current(session)) await this._forget();
-        this._busy = false;
-        this._notify();
         return error.message;
       }
-      this._busy = false;
-      this._notify();
-      throw error;
-    }
-    this._busy = false;
-    this._notify();
-    return undefined;
+    });
   }
 
   /** Replaces the account's watchlists with these, in this order. */
@@ -302,45 +327,34 @@ export class AccountController extends Notifier {
   }
 
   /** Asks for a code proving a contact address; `busy` is left alone. */
-  async sendContactCode(fields: { channel: ContactChannel; to: string }): Promise<CodeResult> {
+  async sendContactCode(fields: ContactCodeFields): Promise<CodeResult> {
     try {
       return { error: undefined, sent: await this.api.sendContactCode(fields) };
     } catch (error) {
-      if (error instanceof AccountException) return { error: error.message, sent: undefined };
-      throw error;
+      return { error: messageOf(error), sent: undefined };
     }
   }
 
-  async verifyContactCode(fields: {
-    channel: ContactChannel;
-    to: string;
-    code: string;
-  }): Promise<ProofResult> {
+  async verifyContactCode(fields: ContactProofFields): Promise<ProofResult> {
     try {
       return { error: undefined, proof: await this.api.verifyContactCode(fields) };
     } catch (error) {
-      if (error instanceof AccountException) return { error: error.message, proof: undefined };
-      throw error;
+      return { error: messageOf(error), proof: undefined };
     }
   }
 
   /** Sends the contact form, with the session's token when signed in. */
   async sendContactMessage(message: ContactMessage): Promise<ErrorText | Ignored> {
     if (this._busy) return ignored;
-    this._busy = true;
-    this._notify();
-    try {
-      await this.api.sendContactMessage({ ...message, token: this._token });
-    } catch (error) {
-      this._busy = false;
-      this._notify();
-      // A rejected token here does not end the session: the message was the point.
-      if (error instanceof AccountException) return error.message;
-      throw error;
-    }
-    this._busy = false;
-    this._notify();
-    return undefined;
+    return this._whileBusy(async () => {
+      try {
+        await this.api.sendContactMessage({ ...message, token: this._token });
+        return undefined;
+      } catch (error) {
+        // A rejected token here does not end the session: the message was the point.
+        return messageOf(error);
+      }
+    });
   }
 
   /** Signs out on this device at once, then tells the server. */

@@ -349,6 +349,7 @@ describe('AccountApi requests', () => {
     ['Persian letters', 'فولاد', '%D9%81%D9%88%D9%84%D8%A7%D8%AF'],
     ['kept signs', "a-_.!~*'()", "a-_.!~*'()"],
     ['a dot inside', 'a.b', 'a.b'],
+    ['a lone surrogate, as U+FFFD', 'A\ud800', 'A%EF%BF%BD'],
   ])('percent-encodes a symbol with %s in the alert paths', async (_, symbol, encoded) => {
     const { http, api } = setUp();
     await api.saveAlert({ token: T, symbol, rule });
@@ -363,7 +364,7 @@ describe('AccountApi requests', () => {
     ]);
   });
 
-  it.each(['', '.', '..', '\ud800'])('refuses the symbol %j before sending', async (symbol) => {
+  it.each(['', '.', '..'])('refuses the symbol %j before sending', async (symbol) => {
     const { http, api } = setUp();
     for (const call of [
       api.saveAlert({ token: T, symbol, rule }),

@@ -1,4 +1,3 @@
-import { accountTexts as texts } from '@/account/texts';
 import {
   Account,
   AccountError,
@@ -13,7 +12,9 @@ import {
 } from '@/api/accountModels';
 import { ApiException } from '@/api/ApiException';
 import type { RatesApi } from '@/api/RatesApi';
-import { apiTexts } from '@/api/texts';
+import { accountApiTexts as texts, apiTexts } from '@/api/texts';
+import { isObject, type JsonObject, text } from '@/lib/jsonRead';
+import { pathSegment } from '@/lib/uriComponent';
 
 /** The one failure of an account, sign-in or contact call; `message` is shown as it is. */
 export class AccountException extends Error {
@@ -39,6 +40,29 @@ export type ListDraft = {
 
 export type Token = { token: string };
 
+/** A sign-in by password, with a mobile number or an e-mail address as `id`. */
+export type LoginFields = { byMobile: boolean; id: string; password: string };
+
+export type CodeLoginFields = { mobile: string; code: string };
+
+/** A sign-up by mobile takes a code, by e-mail a password. */
+export type SignupFields = {
+  firstName: string;
+  lastName: string;
+  byMobile: boolean;
+  id: string;
+  password?: string;
+  code?: string;
+};
+
+export type ResetFields = { mobile: string; code: string; password: string };
+
+export type CodeFields = { mobile: string; purpose: CodePurpose };
+
+export type ContactCodeFields = { channel: ContactChannel; to: string };
+
+export type ContactProofFields = ContactCodeFields & { code: string };
+
 export type HoldingFields = {
   symbol: string;
   amount: number;
@@ -58,29 +82,19 @@ export type ContactMessage = {
   body: string;
 };
 
-type Json = Record<string, unknown>;
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 const avatarWait = 30_000;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function invalid(): AccountException {
   return new AccountException('invalid', apiTexts.invalidRequest);
 }
 
-/** A symbol as one path segment. */
+/** A symbol as one path segment; one that cannot be sent as one is refused before sending. */
 function segment(symbol: string): string {
-  // "." and ".." survive encoding and would climb out of the path; an empty one names another
-  // resource. None of them is sent.
-  if (symbol === '' || symbol === '.' || symbol === '..') throw invalid();
-  try {
-    return encodeURIComponent(symbol);
-  } catch {
-    throw invalid(); // a lone surrogate has no UTF-8 form
-  }
+  const encoded = pathSegment(symbol);
+  if (encoded === undefined) throw invalid();
+  return encoded;
 }
 
 function idSegment(id: number): string {
@@ -154,7 +168,7 @@ export class AccountApi {
   private async _call<T>(
     method: Method,
     path: string,
-    read: (json: Json) => T,
+    read: (json: JsonObject) => T,
     options: { token?: string; body?: unknown; wait?: number } = {},
   ): Promise<T> {
     const reply = await this._send(method, path, options);
@@ -252,24 +266,16 @@ export class AccountApi {
     return this._call('GET', 'account/alert-events', AlertNews.fromJson, { token });
   }
 
-  sendCode({ mobile, purpose }: { mobile: string; purpose: CodePurpose }): Promise<CodeSent> {
+  sendCode({ mobile, purpose }: CodeFields): Promise<CodeSent> {
     return this._call('POST', 'auth/code', CodeSent.fromJson, { body: { purpose, mobile } });
   }
 
-  login({
-    byMobile,
-    id,
-    password,
-  }: {
-    byMobile: boolean;
-    id: string;
-    password: string;
-  }): Promise<AuthResponse> {
+  login({ byMobile, id, password }: LoginFields): Promise<AuthResponse> {
     const body = { via: byMobile ? 'mob' : 'mail', id, password };
     return this._call('POST', 'auth/login', AuthResponse.fromJson, { body });
   }
 
-  loginWithCode({ mobile, code }: { mobile: string; code: string }): Promise<AuthResponse> {
+  loginWithCode({ mobile, code }: CodeLoginFields): Promise<AuthResponse> {
     const body = { via: 'mob', id: mobile, code };
     return this._call('POST', 'auth/login', AuthResponse.fromJson, { body });
   }
@@ -281,29 +287,19 @@ export class AccountApi {
     id,
     password,
     code,
-  }: {
-    firstName: string;
-    lastName: string;
-    byMobile: boolean;
-    id: string;
-    password?: string;
-    code?: string;
-  }): Promise<AuthResponse> {
-    const body: Json = { firstName, lastName, via: byMobile ? 'mob' : 'mail', id };
+  }: SignupFields): Promise<AuthResponse> {
+    const body: Record<string, unknown> = {
+      firstName,
+      lastName,
+      via: byMobile ? 'mob' : 'mail',
+      id,
+    };
     if (password !== undefined) body.password = password;
     if (code !== undefined) body.code = code;
     return this._call('POST', 'auth/signup', AuthResponse.fromJson, { body });
   }
 
-  resetPassword({
-    mobile,
-    code,
-    password,
-  }: {
-    mobile: string;
-    code: string;
-    password: string;
-  }): Promise<AuthResponse> {
+  resetPassword({ mobile, code, password }: ResetFields): Promise<AuthResponse> {
     const body = { mobile, code, password };
     return this._call('POST', 'auth/reset', AuthResponse.fromJson, { body });
   }
@@ -317,29 +313,15 @@ export class AccountApi {
     }
   }
 
-  sendContactCode({ channel, to }: { channel: ContactChannel; to: string }): Promise<CodeSent> {
+  sendContactCode({ channel, to }: ContactCodeFields): Promise<CodeSent> {
     return this._call('POST', 'contact/code', CodeSent.fromJson, { body: { channel, to } });
   }
 
   /** The proof that `to` received `code`, for the contact message. */
-  verifyContactCode({
-    channel,
-    to,
-    code,
-  }: {
-    channel: ContactChannel;
-    to: string;
-    code: string;
-  }): Promise<string> {
-    return this._call(
-      'POST',
-      'contact/verify',
-      (json) => {
-        if (typeof json.proof !== 'string') throw unreadable();
-        return json.proof;
-      },
-      { body: { channel, to, code } },
-    );
+  verifyContactCode({ channel, to, code }: ContactProofFields): Promise<string> {
+    return this._call('POST', 'contact/verify', (json) => text(json, 'proof'), {
+      body: { channel, to, code },
+    });
   }
 
   /** Any success counts as sent; its body is not read. */

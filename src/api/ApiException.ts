@@ -1,3 +1,5 @@
+import { isObject, member } from '@/lib/jsonRead';
+
 /** The error object of a non-2xx body {"error": {"code": ..., "message": ...}}. */
 export class ApiError extends Error {
   constructor(
@@ -10,12 +12,11 @@ export class ApiError extends Error {
 
   /** The error object of a decoded body; `undefined` unless both members are texts. */
   static fromBody(body: unknown): ApiError | undefined {
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-    const error = Object.prototype.hasOwnProperty.call(body, 'error')
-      ? (body as Record<string, unknown>).error
-      : undefined;
-    if (typeof error !== 'object' || error === null || Array.isArray(error)) return undefined;
-    const { code, message } = error as Record<string, unknown>;
+    if (!isObject(body)) return undefined;
+    const error = member(body, 'error');
+    if (!isObject(error)) return undefined;
+    const code = member(error, 'code');
+    const message = member(error, 'message');
     if (typeof code !== 'string' || typeof message !== 'string') return undefined;
     return new ApiError(code, message);
   }

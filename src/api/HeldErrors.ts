@@ -1,3 +1,4 @@
+import { isObject } from '@/lib/jsonRead';
 import { hostAppInfo } from '@/platform/appInfo';
 import { hasUncaughtErrorSink, setUncaughtErrorSink } from '@/platform/errorHooks';
 import {
@@ -30,10 +31,6 @@ const maxStack = 4000;
 
 type HeldEntry = { message: string; stack: string | null; version?: string };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function optionalText(value: unknown): value is string | null | undefined {
   return value === undefined || value === null || typeof value === 'string';
 }
@@ -46,7 +43,7 @@ function readEntry(text: string): HeldEntry | undefined {
   } catch {
     return undefined;
   }
-  if (!isRecord(json)) return undefined;
+  if (!isObject(json)) return undefined;
   const { message, stack, version } = json;
   if (typeof message !== 'string' || !optionalText(stack)) return undefined;
   return {
@@ -61,7 +58,7 @@ function readEntry(text: string): HeldEntry | undefined {
  * (when even that is missing, none).
  */
 function readReport(value: unknown): { report?: HeldError; badId?: string } {
-  if (!isRecord(value) || typeof value.id !== 'string') return {};
+  if (!isObject(value) || typeof value.id !== 'string') return {};
   const { id, kind, message, stack, version } = value;
   if (
     typeof kind !== 'string' ||

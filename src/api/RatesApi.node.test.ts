@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { ApiException } from '@/api/ApiException';
 import type { AppAgent } from '@/api/AppAgent';
 import { RatesApi } from '@/api/RatesApi';
-import { FetchHttpClient } from '@/platform/http';
+import { FetchHttpClient } from '@/platform/http.web';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 

@@ -8,6 +8,8 @@ import {
 } from '@/api/models';
 import { apiTexts } from '@/api/texts';
 import { formatIso8601Utc } from '@/lib/iso8601';
+import { isObject, type JsonObject } from '@/lib/jsonRead';
+import { encodeUriComponent, pathSegment } from '@/lib/uriComponent';
 import { decodeUtf8 } from '@/lib/utf8';
 import {
   createHttpClient,
@@ -49,37 +51,8 @@ function originOf(base: string): string | undefined {
   return /^(https?:\/\/[^/?#\s]+)(?:[/?#]|$)/i.exec(base.trim())?.[1];
 }
 
-/**
- * Percent-encodes a path or query component. A lone surrogate (which `encodeURIComponent` throws
- * on) goes as U+FFFD, the way a UTF-8 encoder writes it.
- */
-function encodeComponent(text: string): string {
-  let wellFormed = '';
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    if (unit >= 0xd800 && unit <= 0xdbff) {
-      const low = text.charCodeAt(i + 1);
-      if (low >= 0xdc00 && low <= 0xdfff) {
-        wellFormed += text[i] + text[i + 1];
-        i++;
-        continue;
-      }
-      wellFormed += '\ufffd';
-    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
-      wellFormed += '\ufffd';
-    } else {
-      wellFormed += text[i];
-    }
-  }
-  return encodeURIComponent(wellFormed);
-}
-
 /** Timers take at most 2^31 - 1 ms; a longer delay would fire at once. */
 const longestTimer = 2 ** 31 - 1;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The app's one client of its server: every call goes through `send`, and every failure of the
@@ -111,7 +84,7 @@ export class RatesApi {
     let url = `${origin}/api/v1/${path}`;
     if (query) {
       const pairs = Object.entries(query).map(
-        ([k, v]) => `${encodeComponent(k)}=${encodeComponent(v)}`,
+        ([k, v]) => `${encodeUriComponent(k)}=${encodeUriComponent(v)}`,
       );
       if (pairs.length > 0) url += `?${pairs.join('&')}`;
     }
@@ -184,7 +157,7 @@ export class RatesApi {
   private async _getJson(
     path: string,
     query: Readonly<Record<string, string>>,
-  ): Promise<Record<string, unknown>> {
+  ): Promise<JsonObject> {
     const value = await this.send('GET', path, { query });
     if (!isObject(value)) throw new ApiException(apiTexts.unreadable, 200);
     return value;
@@ -250,13 +223,11 @@ export class RatesApi {
     candles: boolean,
     category: AssetCategory | undefined,
   ): Promise<ChartResponse> {
-    // Encoding leaves "." and ".." as they are, and a URL resolver would climb out of the
-    // rate's path with them; an empty symbol would name the rates list. None is sent.
-    if (symbol === '' || symbol === '.' || symbol === '..')
-      throw new ApiException(apiTexts.invalidRequest);
+    const segment = pathSegment(symbol);
+    if (segment === undefined) throw new ApiException(apiTexts.invalidRequest);
     if (category !== undefined) query.category = category;
     if (candles) query.candles = 'true';
-    const path = `rates/${encodeComponent(symbol)}/chart`;
+    const path = `rates/${segment}/chart`;
     return this._parse(ChartResponse.fromJson, await this._getJson(path, query));
   }
 

@@ -3,7 +3,7 @@ import { HeldErrors } from '@/api/HeldErrors';
 import { InstallSource } from '@/api/InstallSource';
 import { RatesApi } from '@/api/RatesApi';
 import { UsageReport } from '@/api/UsageReport';
-import { FetchHttpClient } from '@/platform/http';
+import { FetchHttpClient } from '@/platform/http.web';
 import { memoryPrefs } from '@/platform/prefs';
 import { FakeAppInfo } from '@/testing/FakeAppInfo';
 import { FakeClock } from '@/testing/FakeClock';

@@ -1,8 +1,10 @@
+import { wireEnumeration } from '@/lib/enumeration';
 import {
+  choice,
   flag,
-  FormatError,
   integer,
   type JsonObject,
+  list,
   member,
   number,
   object,
@@ -16,19 +18,6 @@ import {
 /** A JSON object as decoded. */
 type Json = JsonObject;
 
-function list<T>(json: Json, key: string, read: (element: Json) => T): readonly T[] {
-  const value = member(json, key);
-  if (!Array.isArray(value)) throw new FormatError(`"${key}" is not a list`, value);
-  return value.map((element) => read(object(element, `${key}[]`)));
-}
-
-function choice<T extends string>(json: Json, key: string, values: readonly T[]): T {
-  const value = member(json, key);
-  if (typeof value !== 'string' || !(values as readonly string[]).includes(value))
-    throw new FormatError(`"${key}" is not one of ${values.join(', ')}`, value);
-  return value as T;
-}
-
 function timeText(at: Date | undefined): string | null {
   return at === undefined ? null : at.toISOString();
 }
@@ -37,40 +26,40 @@ function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
 }
 
-function enumOf<const T extends string>(values: readonly T[]) {
-  return {
-    values,
-    /** The member whose wire value is exactly `wire`, else none. */
-    fromWire(wire: unknown): T | undefined {
-      return typeof wire === 'string' && (values as readonly string[]).includes(wire)
-        ? (wire as T)
-        : undefined;
-    },
-  };
-}
-
-// Enums: each member's wire value is its name.
+// Enums: each member's wire value is its name, but for `AccountError`'s.
 
 export type AlertKind = 'percent' | 'target' | 'amount';
-export const AlertKind = enumOf<AlertKind>(['percent', 'target', 'amount']);
+export const AlertKind = wireEnumeration<AlertKind>('AlertKind', ['percent', 'target', 'amount']);
 
 export type AlertSide = 'both' | 'up' | 'down';
-export const AlertSide = enumOf<AlertSide>(['both', 'up', 'down']);
+export const AlertSide = wireEnumeration<AlertSide>('AlertSide', ['both', 'up', 'down']);
 
 export type AlertRepeat = 'once' | 'every';
-export const AlertRepeat = enumOf<AlertRepeat>(['once', 'every']);
+export const AlertRepeat = wireEnumeration<AlertRepeat>('AlertRepeat', ['once', 'every']);
 
 export type AlertDirection = 'up' | 'down';
-export const AlertDirection = enumOf<AlertDirection>(['up', 'down']);
+export const AlertDirection = wireEnumeration<AlertDirection>('AlertDirection', ['up', 'down']);
 
 export type CodePurpose = 'login' | 'reset' | 'signup';
-export const CodePurpose = enumOf<CodePurpose>(['login', 'reset', 'signup']);
+export const CodePurpose = wireEnumeration<CodePurpose>('CodePurpose', [
+  'login',
+  'reset',
+  'signup',
+]);
 
 export type ContactChannel = 'email' | 'mobile';
-export const ContactChannel = enumOf<ContactChannel>(['email', 'mobile']);
+export const ContactChannel = wireEnumeration<ContactChannel>('ContactChannel', [
+  'email',
+  'mobile',
+]);
 
 export type ContactSubject = 'suggestion' | 'problem' | 'ads' | 'other';
-export const ContactSubject = enumOf<ContactSubject>(['suggestion', 'problem', 'ads', 'other']);
+export const ContactSubject = wireEnumeration<ContactSubject>('ContactSubject', [
+  'suggestion',
+  'problem',
+  'ads',
+  'other',
+]);
 
 /** The kind of a failed account call. */
 export type AccountError =
@@ -87,21 +76,10 @@ export type AccountError =
   | 'network'
   | 'unknown';
 
-const serverCodes: Readonly<Record<string, AccountError>> = {
-  invalid: 'invalid',
-  taken: 'taken',
-  wrong_credentials: 'wrongCredentials',
-  wrong_code: 'wrongCode',
-  rate_limited: 'rateLimited',
-  blocked: 'blocked',
-  full: 'full',
-  not_found: 'notFound',
-  failed: 'failed',
-  signed_out: 'signedOut',
-};
-
-export const AccountError = {
-  values: [
+/** A server error code names the kind, compared exactly; `unknown` for any other code. */
+export const AccountError = wireEnumeration<AccountError>(
+  'AccountError',
+  [
     'invalid',
     'taken',
     'wrongCredentials',
@@ -114,12 +92,24 @@ export const AccountError = {
     'signedOut',
     'network',
     'unknown',
-  ] as readonly AccountError[],
-  /** The kind of a server error code, compared exactly; `unknown` for any other code. */
-  fromWire(code: string): AccountError {
-    return Object.hasOwn(serverCodes, code) ? serverCodes[code] : 'unknown';
+  ],
+  {
+    // `network` and `unknown` are this side's own: no server code names them.
+    wire: {
+      invalid: 'invalid',
+      taken: 'taken',
+      wrongCredentials: 'wrong_credentials',
+      wrongCode: 'wrong_code',
+      rateLimited: 'rate_limited',
+      blocked: 'blocked',
+      full: 'full',
+      notFound: 'not_found',
+      failed: 'failed',
+      signedOut: 'signed_out',
+    },
+    unknown: () => 'unknown',
   },
-};
+);
 
 // Records.
 
@@ -138,7 +128,7 @@ export const QuietHours = {
 };
 
 function quietOf(json: Json): QuietHours | undefined {
-  return QuietHours.fromJson(json.quiet);
+  return QuietHours.fromJson(member(json, 'quiet'));
 }
 
 function quietJson(q: QuietHours | undefined): Record<string, unknown> | null {
@@ -224,12 +214,12 @@ export const PriceAlert = {
     return {
       id: integer(o, 'id'),
       symbol: text(o, 'symbol'),
-      kind: choice(o, 'kind', AlertKind.values),
-      side: choice(o, 'side', AlertSide.values),
+      kind: choice(o, 'kind', AlertKind),
+      side: choice(o, 'side', AlertSide),
       up: optionalNumber(o, 'up'),
       down: optionalNumber(o, 'down'),
       basePrice: number(o, 'basePrice'),
-      repeat: choice(o, 'repeat', AlertRepeat.values),
+      repeat: choice(o, 'repeat', AlertRepeat),
       quiet: quietOf(o),
       enabled: flag(o, 'enabled'),
       firedAt: optionalTime(o, 'firedAt'),
@@ -289,7 +279,7 @@ export const AlertEvent = {
     return {
       id: integer(o, 'id'),
       symbol: text(o, 'symbol'),
-      direction: choice(o, 'direction', AlertDirection.values),
+      direction: choice(o, 'direction', AlertDirection),
       price: number(o, 'price'),
       percent: number(o, 'percent'),
       at: time(o, 'at'),
@@ -357,7 +347,7 @@ export const Account = {
       holdings: list(o, 'holdings', Holding.fromJson),
       alerts: list(o, 'alerts', PriceAlert.fromJson),
       alertEvents: list(o, 'alertEvents', AlertEvent.fromJson),
-      alertSettings: AlertSettings.fromJson(o.alertSettings),
+      alertSettings: AlertSettings.fromJson(member(o, 'alertSettings')),
     };
   },
   toJson(a: Account): Record<string, unknown> {
@@ -383,7 +373,7 @@ export const AuthResponse = {
     const o = object(json, 'auth');
     const token = text(o, 'token');
     time(o, 'expiresAt'); // checked, not kept
-    return { token, account: Account.fromJson(o.account) };
+    return { token, account: Account.fromJson(member(o, 'account')) };
   },
 };
 

@@ -51,14 +51,14 @@ describe('AssetCategory', () => {
     expect(AssetCategory.fromWire('crypto')).toBe('crypto');
     expect(AssetCategory.fromWire('bond')).toBe('unknown');
     expect(AssetCategory.fromWire('Gold')).toBe('unknown');
-    expect(AssetCategory.textOf('car')).toBe('AssetCategory.car');
+    expect(AssetCategory.text('car')).toBe('AssetCategory.car');
   });
 });
 
 describe('Denomination', () => {
   it('reads toman and rial and throws on anything else', () => {
     expect(Denomination.fromWire('rial')).toBe('rial');
-    expect(Denomination.textOf('toman')).toBe('Denomination.toman');
+    expect(Denomination.text('toman')).toBe('Denomination.toman');
     let thrown: unknown;
     try {
       Denomination.fromWire('dollar');

@@ -1,8 +1,10 @@
+import { wireEnumeration } from '@/lib/enumeration';
 import { formatIso8601Utc } from '@/lib/iso8601';
 import {
-  array,
   FormatError,
   integer,
+  isTrue,
+  list,
   member,
   number,
   object,
@@ -34,39 +36,21 @@ const categories = [
   'unknown',
 ] as const;
 
-/** The market of a rate. On the wire a member is its name. */
+/** The market of a rate. On the wire a member is its name; an unlisted name reads as `unknown`. */
 export type AssetCategory = (typeof categories)[number];
-
-export const AssetCategory = {
-  values: categories as readonly AssetCategory[],
-  /** The member of that name; `unknown` for any other text. */
-  fromWire(wire: string): AssetCategory {
-    return categories.find((c) => c === wire) ?? 'unknown';
-  },
-  /** "AssetCategory." followed by the name. */
-  textOf(category: AssetCategory): string {
-    return `AssetCategory.${category}`;
-  },
-};
+export const AssetCategory = wireEnumeration('AssetCategory', categories, {
+  unknown: () => 'unknown',
+});
 
 const denominations = ['toman', 'rial'] as const;
 
-/** The unit of the prices of a rates list. On the wire a member is its name. */
+/** The unit of the prices of a rates list. On the wire a member is its name; no other is read. */
 export type Denomination = (typeof denominations)[number];
-
-export const Denomination = {
-  values: denominations as readonly Denomination[],
-  /** The member of that name; throws `FormatError` "Unknown denomination" for any other text. */
-  fromWire(wire: string): Denomination {
-    const found = denominations.find((d) => d === wire);
-    if (found === undefined) throw new FormatError('Unknown denomination', wire);
-    return found;
+export const Denomination = wireEnumeration('Denomination', denominations, {
+  unknown: (wire) => {
+    throw new FormatError('Unknown denomination', wire);
   },
-  /** "Denomination." followed by the name. */
-  textOf(denomination: Denomination): string {
-    return `Denomination.${denomination}`;
-  },
-};
+});
 
 // ---------------------------------------------------------------------------------------------
 
@@ -135,7 +119,7 @@ export const RatesListResponse = {
       count: integer(j, 'count'),
       unit: Denomination.fromWire(text(j, 'unit')),
       updatedAt: optionalTime(j, 'updatedAt'),
-      items: array(j, 'items').map((item) => RateDto.fromJson(item)),
+      items: list(j, 'items', RateDto.fromJson),
     };
   },
   toJson(list: RatesListResponse): Record<string, unknown> {
@@ -148,8 +132,7 @@ export const RatesListResponse = {
   },
 };
 
-/** Recent prices by symbol, oldest first. */
-/** Sparkline series by symbol, keyed as the server keys them. */
+/** Sparkline series by symbol, keyed as the server keys them; each oldest first. */
 export type Sparks = ReadonlyMap<string, readonly number[]>;
 
 export type SparklinesResponse = {
@@ -230,8 +213,8 @@ export const ChartResponse = {
     return {
       unit: text(j, 'unit'),
       interval: text(j, 'interval'),
-      candles: member(j, 'candles') === true,
-      points: array(j, 'points').map((p) => ChartPoint.fromJson(p)),
+      candles: isTrue(j, 'candles'),
+      points: list(j, 'points', ChartPoint.fromJson),
     };
   },
 };

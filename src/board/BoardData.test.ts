@@ -28,19 +28,22 @@ const offBoard = [
   rate('ونوین', 'stock', TOMAN, 500, { sign: 'بانک‌ها' }),
 ];
 
-function board(inputs: Partial<BoardInputs> = {}): BoardData {
-  return new BoardData({
-    catalog,
-    icons,
-    response: listResponse,
-    offBoard,
-    wantSeries: () => {},
-    currency: 'toman',
-    mode: 'full',
-    sparks: new Map(),
-    onMenu: () => {},
-    ...inputs,
-  });
+function board(inputs: Partial<BoardInputs> = {}, previous?: BoardData): BoardData {
+  return new BoardData(
+    {
+      catalog,
+      icons,
+      response: listResponse,
+      offBoard,
+      wantSeries: () => {},
+      currency: 'toman',
+      mode: 'full',
+      sparks: new Map(),
+      onMenu: () => {},
+      ...inputs,
+    },
+    previous,
+  );
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -137,19 +140,19 @@ describe('BoardData', () => {
       const oldEntries = old.entries(currency);
       const oldQuote = old.quote(oldEntries[0]);
       const sparks = new Map([['USD', [1, 2]]]);
-      const next = board({ previous: old, sparks, mode: 'simple' });
+      const next = board({ sparks, mode: 'simple' }, old);
       expect(next.entries(currency)).toBe(oldEntries);
       expect(next.quote(oldEntries[0])).toBe(oldQuote);
       expect(next.index).toBe(old.index);
       expect(next.series(oldQuote!)).toEqual([1, 2]);
-      expect(next.mode).toBe('simple');
+      expect(next.inputs.mode).toBe('simple');
     });
 
     it('keeps the entries but quotes anew in another currency', () => {
       const old = board();
       const usd = old.entries(currency)[0];
       old.quote(usd);
-      const next = board({ previous: old, currency: 'usd' });
+      const next = board({ currency: 'usd' }, old);
       expect(next.entries(currency)[0]).toBe(usd);
       expect(next.quote(usd)?.money).toBe('dollar');
       expect(old.quote(usd)?.money).toBe('toman');
@@ -163,8 +166,8 @@ describe('BoardData', () => {
       const old = board();
       const oldEntries = old.entries(currency);
       old.quote(oldEntries[0]);
-      const next = board({ previous: old, ...change });
-      const fresh = next.entries(next.catalog.categories[0]);
+      const next = board(change, old);
+      const fresh = next.entries(next.inputs.catalog.categories[0]);
       expect(fresh).not.toBe(oldEntries);
       expect(next.quote(oldEntries[0])).not.toBe(old.quote(oldEntries[0]));
     });

@@ -5,6 +5,7 @@ import type { DesignIcons } from '@/board/DesignIcons';
 import {
   entriesOf,
   type Entry,
+  entryIndex,
   quoteFor,
   type Rates,
   ratesBySymbol,
@@ -30,12 +31,6 @@ export type BoardInputs = {
   readonly sparks: Sparks;
   /** Opens the row actions of an entry. */
   readonly onMenu: (entry: Entry) => void;
-  /**
-   * The board this one replaces. Entries, the index and quotes depend neither on the sparklines
-   * nor on the price mode, so when the rates (and, for quotes, the currency) are the very same
-   * objects, the new board carries on with the old board's caches instead of computing them again.
-   */
-  readonly previous?: BoardData;
 };
 
 const NO_SERIES: readonly number[] = Object.freeze([]);
@@ -62,49 +57,35 @@ function _ratesOf(response?: RatesListResponse, offBoard?: readonly RateDto[]): 
   return rates;
 }
 
+function _sameRates(a: BoardInputs, b: BoardInputs): boolean {
+  return a.catalog === b.catalog && a.response === b.response && a.offBoard === b.offBoard;
+}
+
 /**
  * The board derived from one set of inputs. Every answer is computed at its first request and kept
  * for the object's life, so asking again costs one lookup; lists it returns are read-only.
  */
 export class BoardData {
-  readonly catalog: Catalog;
-  readonly icons: DesignIcons;
-  readonly response?: RatesListResponse;
-  readonly offBoard?: readonly RateDto[];
-  readonly wantSeries: (symbol: string) => void;
-  readonly currency: Currency;
-  readonly mode: PriceMode;
-  readonly sparks: Sparks;
-  readonly onMenu: (entry: Entry) => void;
-
   private readonly _rates: _RatesState;
   private readonly _quotes: _QuoteState;
 
-  constructor(inputs: BoardInputs) {
-    this.catalog = inputs.catalog;
-    this.icons = inputs.icons;
-    this.response = inputs.response;
-    this.offBoard = inputs.offBoard;
-    this.wantSeries = inputs.wantSeries;
-    this.currency = inputs.currency;
-    this.mode = inputs.mode;
-    this.sparks = inputs.sparks;
-    this.onMenu = inputs.onMenu;
-
-    const old = inputs.previous;
-    const sameRates =
-      old !== undefined &&
-      old.catalog === this.catalog &&
-      old.response === this.response &&
-      old.offBoard === this.offBoard;
-    this._rates = sameRates
-      ? old._rates
-      : {
-          rates: _ratesOf(this.response, this.offBoard),
-          entries: new WeakMap(),
-        };
+  /**
+   * `previous` is the board this one replaces. Entries, the index and quotes depend neither on
+   * the sparklines nor on the price mode, so when the rates (and, for quotes, the currency) are the
+   * very same objects, the new board carries on with the old board's caches instead of computing
+   * them again. It is not kept, so boards do not hold on to each other.
+   */
+  constructor(
+    readonly inputs: BoardInputs,
+    previous?: BoardData,
+  ) {
+    const kept = previous && _sameRates(previous.inputs, inputs) ? previous : undefined;
+    this._rates = kept?._rates ?? {
+      rates: _ratesOf(inputs.response, inputs.offBoard),
+      entries: new WeakMap(),
+    };
     this._quotes =
-      sameRates && old.currency === this.currency ? old._quotes : { quotes: new WeakMap() };
+      kept && kept.inputs.currency === inputs.currency ? kept._quotes : { quotes: new WeakMap() };
   }
 
   /** Rates by symbol: the response's, then the off-board rates it lacks. */
@@ -116,7 +97,7 @@ export class BoardData {
   get onBoard(): ReadonlySet<string> {
     const state = this._rates;
     if (!state.onBoard) {
-      state.onBoard = new Set((this.response?.items ?? NO_RATES).map((rate) => rate.symbol));
+      state.onBoard = new Set((this.inputs.response?.items ?? NO_RATES).map((rate) => rate.symbol));
     }
     return state.onBoard;
   }
@@ -126,7 +107,7 @@ export class BoardData {
     const cache = this._rates.entries;
     let entries = cache.get(category);
     if (!entries) {
-      entries = entriesOf(category, this._rates.rates, this.catalog);
+      entries = entriesOf(category, this._rates.rates, this.inputs.catalog);
       cache.set(category, entries);
     }
     return entries;
@@ -137,7 +118,7 @@ export class BoardData {
     const cache = this._quotes.quotes;
     let quote = cache.get(entry);
     if (quote === undefined) {
-      quote = quoteFor(entry, this._rates.rates, this.currency, this.catalog) ?? null;
+      quote = quoteFor(entry, this._rates.rates, this.inputs.currency, this.inputs.catalog) ?? null;
       cache.set(entry, quote);
     }
     return quote ?? undefined;
@@ -147,13 +128,9 @@ export class BoardData {
   get index(): ReadonlyMap<string, Entry> {
     const state = this._rates;
     if (!state.index) {
-      const index = new Map<string, Entry>();
-      for (const category of this.catalog.categories) {
-        for (const entry of this.entries(category)) {
-          if (!index.has(entry.item.symbol)) index.set(entry.item.symbol, entry);
-        }
-      }
-      state.index = index;
+      state.index = entryIndex(state.rates, this.inputs.catalog, (category) =>
+        this.entries(category),
+      );
     }
     return state.index;
   }
@@ -163,9 +140,9 @@ export class BoardData {
    * asked for singly; those of the main list come with the controller's bulk fetch.
    */
   series(quote: RowQuote): readonly number[] {
-    const series = this.sparks.get(quote.symbol.toUpperCase());
+    const series = this.inputs.sparks.get(quote.symbol.toUpperCase());
     if (series !== undefined) return series;
-    if (!this.onBoard.has(quote.symbol)) this.wantSeries(quote.symbol);
+    if (!this.onBoard.has(quote.symbol)) this.inputs.wantSeries(quote.symbol);
     return NO_SERIES;
   }
 }

@@ -1,6 +1,17 @@
 import { AssetCategory } from '@/api/models';
 import { loadAssetText } from '@/lib/assetText';
-import { FormatError, isObject, type JsonObject, member } from '@/lib/jsonRead';
+import {
+  integer,
+  isTrue,
+  list,
+  object,
+  optional,
+  optionalText,
+  text,
+  textList,
+  textMap,
+  within,
+} from '@/lib/jsonRead';
 import { type AssetReader, hostAssets } from '@/platform/assets';
 
 /**
@@ -11,68 +22,7 @@ import { type AssetReader, hostAssets } from '@/platform/assets';
 
 export const catalogAsset = 'assets/catalog.json';
 
-function fail(where: string, what: string, value: unknown): never {
-  throw new FormatError(`catalog: ${where} ${what}`, value);
-}
-
-function objectOf(value: unknown, where: string): JsonObject {
-  if (!isObject(value)) fail(where, 'is not an object', value);
-  return value;
-}
-
-function text(json: JsonObject, key: string, where: string): string {
-  const v = member(json, key);
-  if (typeof v !== 'string') fail(`${where}"${key}"`, 'is not a text', v);
-  return v;
-}
-
-function optionalText(json: JsonObject, key: string, where: string): string | undefined {
-  const v = member(json, key);
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') fail(`${where}"${key}"`, 'is not a text', v);
-  return v;
-}
-
-function objects(json: JsonObject, key: string, where: string): readonly JsonObject[] {
-  const v = member(json, key);
-  if (!Array.isArray(v)) fail(`${where}"${key}"`, 'is not an array', v);
-  return v.map((e, i) => objectOf(e, `${where}"${key}"[${i}]`));
-}
-
-/** True only for the JSON literal true. */
-function flag(json: JsonObject, key: string): boolean {
-  return member(json, key) === true;
-}
-
-/** A list of texts: absent or null is empty; anything else must be an array of texts. */
-function _list(value: unknown, where = 'value'): readonly string[] {
-  if (value === undefined || value === null) return Object.freeze([]);
-  if (!Array.isArray(value)) fail(where, 'is not an array', value);
-  value.forEach((e, i) => {
-    if (typeof e !== 'string') fail(`${where}[${i}]`, 'is not a text', e);
-  });
-  return Object.freeze([...(value as string[])]);
-}
-
-/** A text-to-text map: must be an object (null included in the refusal) whose values are texts. */
-function _strings(value: unknown, where = 'value'): ReadonlyMap<string, string> {
-  const j = objectOf(value, where);
-  const map = new Map<string, string>();
-  for (const key of Object.keys(j)) {
-    const v = j[key];
-    if (typeof v !== 'string') fail(`${where}["${key}"]`, 'is not a text', v);
-    map.set(key, v);
-  }
-  return map;
-}
-
-function listAt(json: JsonObject, key: string, where: string): readonly string[] {
-  return _list(member(json, key), `${where}"${key}"`);
-}
-
-function stringsAt(json: JsonObject, key: string, where: string): ReadonlyMap<string, string> {
-  return _strings(member(json, key), `${where}"${key}"`);
-}
+const frozen = Object.freeze;
 
 /** A group chip of the group filter. */
 export type Chip = {
@@ -81,9 +31,9 @@ export type Chip = {
 };
 
 export const Chip = {
-  fromJson(json: unknown, where = 'chip '): Chip {
-    const j = objectOf(json, where);
-    return Object.freeze({ label: text(j, 'label', where), group: text(j, 'group', where) });
+  fromJson(json: unknown): Chip {
+    const j = object(json, 'chip');
+    return frozen({ label: text(j, 'label'), group: text(j, 'group') });
   },
 };
 
@@ -94,14 +44,10 @@ export type MoreChip = {
 };
 
 export const MoreChip = {
-  fromJson(json: unknown, where = 'more '): MoreChip {
-    const j = objectOf(json, where);
-    text(j, 'label', where);
-    const fill = member(j, 'fill');
-    // After JSON.parse a written 8.0 is 8: any integral value counts as an integer.
-    if (typeof fill !== 'number' || !Number.isInteger(fill))
-      fail(`${where}"fill"`, 'is not an integer', fill);
-    return Object.freeze({ title: text(j, 'title', where), fill });
+  fromJson(json: unknown): MoreChip {
+    const j = object(json, 'more');
+    text(j, 'label');
+    return frozen({ title: text(j, 'title'), fill: integer(j, 'fill') });
   },
 };
 
@@ -113,13 +59,9 @@ export type PriceSource = {
 };
 
 export const PriceSource = {
-  fromJson(json: unknown, where = 'source '): PriceSource {
-    const j = objectOf(json, where);
-    return Object.freeze({
-      name: text(j, 'name', where),
-      url: text(j, 'url', where),
-      label: text(j, 'label', where),
-    });
+  fromJson(json: unknown): PriceSource {
+    const j = object(json, 'source');
+    return frozen({ name: text(j, 'name'), url: text(j, 'url'), label: text(j, 'label') });
   },
 };
 
@@ -141,20 +83,19 @@ export type Item = {
 };
 
 export const Item = {
-  fromJson(json: unknown, where = 'item '): Item {
-    const j = objectOf(json, where);
-    optionalText(j, 'peg', where);
-    const item: Item = {
-      symbol: text(j, 'symbol', where),
-      tomanSymbol: optionalText(j, 'tomanSymbol', where),
-      name: text(j, 'name', where),
-      sub: text(j, 'sub', where),
-      icon: optionalText(j, 'icon', where),
-      badge: optionalText(j, 'badge', where),
-      badgeKey: optionalText(j, 'badgeKey', where),
-      groups: listAt(j, 'groups', where),
-    };
-    return Object.freeze(item);
+  fromJson(json: unknown): Item {
+    const j = object(json, 'item');
+    optionalText(j, 'peg');
+    return frozen({
+      symbol: text(j, 'symbol'),
+      tomanSymbol: optionalText(j, 'tomanSymbol'),
+      name: text(j, 'name'),
+      sub: text(j, 'sub'),
+      icon: optionalText(j, 'icon'),
+      badge: optionalText(j, 'badge'),
+      badgeKey: optionalText(j, 'badgeKey'),
+      groups: frozen(textList(j, 'groups')),
+    });
   },
 };
 
@@ -177,34 +118,22 @@ export type Category = {
 };
 
 export const Category = {
-  fromJson(json: unknown, where = 'category '): Category {
-    const j = objectOf(json, where);
-    text(j, 'sheetTitle', where);
-    const source = member(j, 'source');
-    if (source !== undefined && source !== null) PriceSource.fromJson(source, `${where}"source" `);
-    const more = member(j, 'more');
-    const category: Category = {
-      id: AssetCategory.fromWire(text(j, 'id', where)),
-      label: text(j, 'label', where),
-      title: text(j, 'title', where),
-      apiCategories: Object.freeze(
-        listAt(j, 'apiCategories', where).map((c) => AssetCategory.fromWire(c)),
-      ),
-      items: Object.freeze(
-        objects(j, 'items', where).map((item, i) => Item.fromJson(item, `${where}"items"[${i}] `)),
-      ),
-      featured: listAt(j, 'featured', where),
-      chips: Object.freeze(
-        objects(j, 'chips', where).map((chip, i) => Chip.fromJson(chip, `${where}"chips"[${i}] `)),
-      ),
-      more:
-        more === undefined || more === null
-          ? undefined
-          : MoreChip.fromJson(more, `${where}"more" `),
-      compact: flag(j, 'compact'),
-      finePercent: flag(j, 'finePercent'),
-    };
-    return Object.freeze(category);
+  fromJson(json: unknown): Category {
+    const j = object(json, 'category');
+    text(j, 'sheetTitle');
+    optional(j, 'source', (source) => within('"source"', () => PriceSource.fromJson(source)));
+    return frozen({
+      id: AssetCategory.fromWire(text(j, 'id')),
+      label: text(j, 'label'),
+      title: text(j, 'title'),
+      apiCategories: frozen(textList(j, 'apiCategories').map((c) => AssetCategory.fromWire(c))),
+      items: frozen(list(j, 'items', Item.fromJson)),
+      featured: frozen(textList(j, 'featured')),
+      chips: frozen(list(j, 'chips', Chip.fromJson)),
+      more: optional(j, 'more', (more) => within('"more"', () => MoreChip.fromJson(more))),
+      compact: isTrue(j, 'compact'),
+      finePercent: isTrue(j, 'finePercent'),
+    });
   },
 };
 
@@ -230,26 +159,25 @@ export class Catalog {
   /** Reads the shipped catalog; any fault of the asset fails the whole load. */
   static async load(assets: AssetReader = hostAssets()): Promise<Catalog> {
     const json: unknown = JSON.parse(await loadAssetText(catalogAsset, assets));
-    return Catalog.fromJson(objectOf(json, 'the asset'));
+    return Catalog.fromJson(json);
   }
 
   static fromJson(json: unknown): Catalog {
-    const j = objectOf(json, 'the asset');
-    const phone = member(j, 'phoneBadges');
-    // Checked although nothing keeps them.
-    stringsAt(j, 'pegHeadings', '');
-    text(j, 'stableGroup', '');
-    return new Catalog(
-      Object.freeze(
-        objects(j, 'categories', '').map((c, i) => Category.fromJson(c, `"categories"[${i}] `)),
-      ),
-      stringsAt(j, 'carBadges', ''),
-      phone === undefined || phone === null ? new Map() : _strings(phone, '"phoneBadges"'),
-      stringsAt(j, 'shortGroup', ''),
-      text(j, 'tetherToman', ''),
-      text(j, 'dollarToman', ''),
-      listAt(j, 'popularSymbols', ''),
-    );
+    return within('catalog:', () => {
+      const j = object(json, 'the asset');
+      // Checked although nothing keeps them.
+      textMap(j, 'pegHeadings');
+      text(j, 'stableGroup');
+      return new Catalog(
+        frozen(list(j, 'categories', Category.fromJson)),
+        textMap(j, 'carBadges'),
+        optional(j, 'phoneBadges', () => textMap(j, 'phoneBadges')) ?? new Map(),
+        textMap(j, 'shortGroup'),
+        text(j, 'tetherToman'),
+        text(j, 'dollarToman'),
+        frozen(textList(j, 'popularSymbols')),
+      );
+    });
   }
 
   /**

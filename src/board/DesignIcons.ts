@@ -1,4 +1,5 @@
 import { loadAssetText } from '@/lib/assetText';
+import { isObject } from '@/lib/jsonRead';
 import { type AssetReader, hostAssets } from '@/platform/assets';
 
 /** The asset key of the icons, as bundled with the app. */
@@ -25,10 +26,8 @@ export class DesignIcons {
    * bad icon does not cost the app its other icons and its logo.
    */
   static fromJson(json: unknown): DesignIcons {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('The icons asset is not a JSON object');
-    }
-    return new DesignIcons(json as Readonly<Record<string, unknown>>);
+    if (!isObject(json)) throw new TypeError('The icons asset is not a JSON object');
+    return new DesignIcons(json);
   }
 
   /** The SVG text of the key, or undefined when the asset has no such icon. */

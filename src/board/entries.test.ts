@@ -1,10 +1,11 @@
 import type { RateDto } from '@/api/models';
-import type { Item } from '@/board/Catalog';
+import { Catalog, type Item } from '@/board/Catalog';
 import {
   badgeText,
   cardOrder,
   entriesOf,
   Entry,
+  entryIndex,
   quoteFor,
   ratesBySymbol,
   type RowQuote,
@@ -18,6 +19,7 @@ import {
   rate,
   RIAL,
   testCatalog,
+  testCatalogJson,
   TOMAN,
 } from '@/testing/testCatalog';
 
@@ -503,6 +505,29 @@ describe('entriesOf', () => {
       },
       { symbol: 'P_NOKIA', name: 'نوکیا ۱۰۵', sub: '', badgeKey: 'نوکیا', groups: ['نوکیا'] },
     ]);
+  });
+});
+
+describe('entryIndex', () => {
+  it('maps each symbol to its first entry over the categories, extra rates included', () => {
+    // The dollar listed a second time, under a later category.
+    const twice = Catalog.fromJson({
+      ...testCatalogJson,
+      categories: testCatalogJson.categories.map((c) =>
+        c.id === 'metal'
+          ? { ...c, items: [...c.items, { symbol: 'USD', name: 'دلار', sub: '' }] }
+          : c,
+      ),
+    });
+    const rates = ratesBySymbol([
+      rate('وبملت', 'stock', RIAL, 100),
+      rate('XAG', 'unknown', DOLLAR, 30),
+    ]);
+    const index = entryIndex(rates, twice);
+    expect(index.get('USD')?.category.id).toBe('currency');
+    expect(index.get('وبملت')?.category.id).toBe('stock');
+    expect(index.get('XAG')?.category.id).toBe('metal');
+    expect(index.has('NOPE')).toBe(false);
   });
 });
 

@@ -241,6 +241,26 @@ export function entriesOf(category: Category, rates: Rates, catalog: Catalog): E
   return entries;
 }
 
+/**
+ * Every symbol's first entry over the catalog's categories in catalog order: each category's
+ * catalog items, then its extra rates. `entries` gives a category's entries when a caller
+ * keeps them already (the board data, whose quotes are cached per entry object).
+ */
+export function entryIndex(
+  rates: Rates,
+  catalog: Catalog,
+  entries: (category: Category) => readonly Entry[] = (category) =>
+    entriesOf(category, rates, catalog),
+): Map<string, Entry> {
+  const index = new Map<string, Entry>();
+  for (const category of catalog.categories) {
+    for (const entry of entries(category)) {
+      if (!index.has(entry.item.symbol)) index.set(entry.item.symbol, entry);
+    }
+  }
+  return index;
+}
+
 // The server words a handful of units; each is read once.
 const _moneyMemo = new Map<string, Money>();
 

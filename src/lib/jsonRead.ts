@@ -100,3 +100,72 @@ export function optionalTime(json: JsonObject, key: string): Date | undefined {
   const v = member(json, key);
   return absent(v) ? undefined : timeOf(v, key).instant;
 }
+
+/** `read` of the value at `key`; undefined when the key is absent or null. */
+export function optional<T>(
+  json: JsonObject,
+  key: string,
+  read: (value: unknown) => T,
+): T | undefined {
+  const v = member(json, key);
+  return absent(v) ? undefined : read(v);
+}
+
+/** True only for the JSON literal true; anything else, absent included, is false. */
+export function isTrue(json: JsonObject, key: string): boolean {
+  return member(json, key) === true;
+}
+
+/** An array read element by element; a failure names the element. */
+export function list<T>(
+  json: JsonObject,
+  key: string,
+  read: (element: unknown) => T,
+): readonly T[] {
+  return array(json, key).map((element, i) => within(`"${key}"[${i}]`, () => read(element)));
+}
+
+/** A list of texts; absent or null is empty. */
+export function textList(json: JsonObject, key: string): readonly string[] {
+  const v = member(json, key);
+  if (absent(v)) return [];
+  return list(json, key, (element) => {
+    if (typeof element !== 'string') throw new FormatError('is not a text', element);
+    return element;
+  });
+}
+
+/** An object whose every value is a text, as a map. */
+export function textMap(json: JsonObject, key: string): ReadonlyMap<string, string> {
+  const o = object(member(json, key), `"${key}"`);
+  const map = new Map<string, string>();
+  for (const k of Object.keys(o)) {
+    const v = o[k];
+    if (typeof v !== 'string') throw new FormatError(`"${key}"["${k}"] is not a text`, v);
+    map.set(k, v);
+  }
+  return map;
+}
+
+/** A member of `of` by its wire value. */
+export function choice<T extends string>(
+  json: JsonObject,
+  key: string,
+  of: { readonly values: readonly T[]; fromWire(wire: unknown): T | undefined },
+): T {
+  const v = member(json, key);
+  const found = of.fromWire(v);
+  if (found === undefined) wrong(key, `one of ${of.values.join(', ')}`, v);
+  return found;
+}
+
+/** Runs `read`; a `FormatError` it throws names `where` first. */
+export function within<T>(where: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof FormatError)
+      throw new FormatError(`${where} ${error.message}`, error.source);
+    throw error;
+  }
+}

@@ -1,80 +1,120 @@
-/**
- * One HTTP exchange. The status is known as soon as the head arrives (`send` resolves then);
- * the body is read separately, so a time limit can cover both. Abort through `signal`.
- */
-export interface HttpRequest {
-  method: string;
-  url: string;
-  headers: Readonly<Record<string, string>>;
-  body?: string | Uint8Array;
-  signal?: AbortSignal;
-}
+import {
+  HttpAbortError,
+  type HttpClient,
+  httpFailure,
+  type HttpRequest,
+  type HttpResponse,
+  HttpTransportError,
+} from './httpCore';
 
-export interface HttpResponse {
+export * from './httpCore';
+
+type XhrHandler = ((event: never) => unknown) | null;
+
+/** The part of `XMLHttpRequest` the client uses, so that tests can stand in for it. */
+export interface XhrLike {
+  readonly readyState: number;
   readonly status: number;
-  /** The whole body; rejects with `HttpTransportError` when the connection fails while reading. */
-  bytes(): Promise<Uint8Array>;
+  readonly response: unknown;
+  responseType: string;
+  onreadystatechange: XhrHandler;
+  onload: XhrHandler;
+  onerror: XhrHandler;
+  ontimeout: XhrHandler;
+  onabort: XhrHandler;
+  open(method: string, url: string): void;
+  setRequestHeader(name: string, value: string): void;
+  send(body?: string | Uint8Array | null): void;
+  abort(): void;
 }
 
-export interface HttpClient {
-  /** Rejects with `HttpTransportError` when no head arrives (no connection, name not resolved). */
-  send(request: HttpRequest): Promise<HttpResponse>;
-  close(): void;
+const headersReceived = 2;
+
+/** An `arraybuffer` answer; some hosts give `null` for an empty body. */
+function bytesOf(response: unknown): Uint8Array {
+  return response == null ? new Uint8Array(0) : new Uint8Array(response as ArrayBuffer);
 }
 
-/** The transport failed: no connection, name not resolved, connection lost. */
-export class HttpTransportError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = 'HttpTransportError';
-  }
-}
-
-/** The exchange was abandoned through its signal. */
-export class HttpAbortError extends Error {
-  constructor() {
-    super('aborted');
-    this.name = 'HttpAbortError';
-  }
-}
-
-function toFailure(error: unknown, signal: AbortSignal | undefined): Error {
-  if (signal?.aborted) return new HttpAbortError();
-  if (error instanceof HttpTransportError || error instanceof HttpAbortError) return error;
-  return new HttpTransportError(error instanceof Error ? error.message : String(error), {
-    cause: error,
-  });
-}
-
-/** An `HttpClient` over the host's `fetch` (React Native, browsers and Node alike). */
-export class FetchHttpClient implements HttpClient {
+/**
+ * An `HttpClient` over `XMLHttpRequest`, whose status is known at the head. React Native's
+ * `fetch` resolves only once the whole body is in, so an answer cut mid-body would lose its status.
+ */
+export class XhrHttpClient implements HttpClient {
   private _closed = false;
+  private readonly _create: () => XhrLike;
 
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    if (this._closed) throw new HttpTransportError('client closed');
-    // A browser that refuses a script-set header (user-agent) drops it without failing.
-    const headers = { ...request.headers };
-    let response: Response;
-    try {
-      response = await fetch(request.url, {
-        method: request.method,
-        headers,
-        body: request.body as BodyInit | undefined,
-        signal: request.signal,
+  constructor(create: () => XhrLike = () => new XMLHttpRequest()) {
+    this._create = create;
+  }
+
+  send(request: HttpRequest): Promise<HttpResponse> {
+    const { signal } = request;
+    if (this._closed) return Promise.reject(new HttpTransportError('client closed'));
+    if (signal?.aborted) return Promise.reject(new HttpAbortError());
+
+    return new Promise<HttpResponse>((resolveHead, rejectHead) => {
+      const xhr = this._create();
+      let resolveBody!: (bytes: Uint8Array) => void;
+      let rejectBody!: (error: Error) => void;
+      const body = new Promise<Uint8Array>((resolve, reject) => {
+        resolveBody = resolve;
+        rejectBody = reject;
       });
-    } catch (error) {
-      throw toFailure(error, request.signal);
-    }
-    return {
-      status: response.status,
-      bytes: async () => {
-        try {
-          return new Uint8Array(await response.arrayBuffer());
-        } catch (error) {
-          throw toFailure(error, request.signal);
+      // A caller that never reads the body must not leave a rejection unhandled.
+      body.catch(() => undefined);
+      let headed = false;
+      let settled = false;
+
+      const settle = () => {
+        settled = true;
+        signal?.removeEventListener('abort', onAbort);
+        xhr.onreadystatechange = xhr.onload = xhr.onerror = xhr.ontimeout = xhr.onabort = null;
+      };
+      const fail = (error: Error) => {
+        if (settled) return;
+        settle();
+        if (headed) rejectBody(error);
+        else rejectHead(error);
+      };
+      const giveHead = () => {
+        if (headed) return;
+        headed = true;
+        resolveHead({ status: xhr.status, bytes: () => body });
+      };
+      function onAbort() {
+        fail(new HttpAbortError());
+        xhr.abort();
+      }
+
+      xhr.onreadystatechange = () => {
+        // Status 0 is no answer at all (the request failed before a head came).
+        if (!settled && xhr.readyState >= headersReceived && xhr.status !== 0) giveHead();
+      };
+      xhr.onload = () => {
+        if (settled) return;
+        if (xhr.status === 0) {
+          fail(new HttpTransportError('no answer'));
+          return;
         }
-      },
-    };
+        giveHead();
+        settle();
+        resolveBody(bytesOf(xhr.response));
+      };
+      xhr.onerror = () => fail(new HttpTransportError('connection failed'));
+      xhr.ontimeout = () => fail(new HttpTransportError('connection timed out'));
+      xhr.onabort = () => fail(httpFailure(new HttpTransportError('connection aborted'), signal));
+      signal?.addEventListener('abort', onAbort, { once: true });
+
+      try {
+        xhr.open(request.method, request.url);
+        xhr.responseType = 'arraybuffer';
+        for (const [name, value] of Object.entries(request.headers))
+          xhr.setRequestHeader(name, value);
+        xhr.send(request.body ?? null);
+      } catch (error) {
+        fail(httpFailure(error, signal));
+      }
+    });
   }
 
   close(): void {
@@ -83,5 +123,5 @@ export class FetchHttpClient implements HttpClient {
 }
 
 export function createHttpClient(): HttpClient {
-  return new FetchHttpClient();
+  return new XhrHttpClient();
 }

@@ -1,25 +1,27 @@
 import { requireOptionalNativeModule } from 'expo';
 import * as Application from 'expo-application';
 
+import { PlatformFailure } from '@/platform/PlatformFailure';
+
 /** The app's own native side answered a call with a failure. */
-export class ChannelFailure extends Error {
+export class ChannelFailure extends PlatformFailure {
   constructor(
     readonly channel: string,
     readonly method: string,
-    readonly reason?: unknown,
+    reason?: unknown,
   ) {
-    super(`${channel}: ${method} failed: ${String(reason)}`);
+    super(`${channel}: ${method}`, reason);
     this.name = 'ChannelFailure';
   }
 }
 
 /** Nothing on the native side answers this channel or this method. */
-export class NoChannelHandler extends Error {
+export class NoChannelHandler extends PlatformFailure {
   constructor(
     readonly channel: string,
     readonly method: string,
   ) {
-    super(`${channel}: no handler for ${method}`);
+    super(`${channel}: ${method}`, 'no handler');
     this.name = 'NoChannelHandler';
   }
 }

@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { onHost } from '@/platform/PlatformFailure';
+
 /**
  * The key-value preference store: booleans, integers, texts and text lists. A value of another
  * type than the one asked for reads as absent. Every operation may reject when the host's store
- * fails; callers decide whether that matters (most swallow it).
+ * fails (on the host, with a `PlatformFailure`); callers decide whether that matters (most
+ * swallow it).
  */
 export interface Prefs {
   getBool(key: string): Promise<boolean | undefined>;
@@ -121,10 +124,17 @@ export function memoryPrefs(): TextStorePrefs & { store: MemoryTextStore } {
   return Object.assign(new TextStorePrefs(store), { store });
 }
 
+/** The host's store, its failures (a missing native module among them) as platform failures. */
+const hostStore: TextStore = {
+  getItem: (key) => onHost('prefs: read', () => AsyncStorage.getItem(key)),
+  setItem: (key, value) => onHost('prefs: write', () => AsyncStorage.setItem(key, value)),
+  removeItem: (key) => onHost('prefs: remove', () => AsyncStorage.removeItem(key)),
+};
+
 let shared: Prefs | undefined;
 
 /** The app's preference store on the host. */
 export function hostPrefs(): Prefs {
-  shared ??= new TextStorePrefs(AsyncStorage);
+  shared ??= new TextStorePrefs(hostStore);
   return shared;
 }

@@ -1,4 +1,5 @@
 import { RatesListResponse, readSeries } from '@/api/models';
+import { isObject } from '@/lib/jsonRead';
 import { hostPrefs, type Prefs } from '@/platform/prefs';
 
 /** The last rates list and when it was fetched. */
@@ -29,10 +30,6 @@ const sparksKey = 'sparks-cache-v2';
 
 /** Largest distance from the epoch that a Date can hold. */
 const maxTime = 8.64e15;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The entry's JSON object with a valid fetch time, or `undefined`. */
 async function readEntry(
