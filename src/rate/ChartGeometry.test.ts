@@ -1,4 +1,11 @@
-import { _Geometry, areaPath, candleBody, candleGroups, linePath } from '@/rate/ChartGeometry';
+import {
+  _Geometry,
+  areaPath,
+  candleBody,
+  candleGroups,
+  lineIndices,
+  linePath,
+} from '@/rate/ChartGeometry';
 import { ChartView } from '@/rate/ChartView';
 import { chartResponse, lineAt, type PointJson } from '@/testing/chartFixtures';
 
@@ -82,6 +89,48 @@ describe('paths', () => {
     expect([g.firstDrawn, g.lastDrawn]).toEqual([3, 7]);
     expect(linePath(g).match(/C/g)).toHaveLength(4);
     expect(linePath(g).startsWith('M-50 ')).toBe(true);
+  });
+});
+
+describe('many points to a pixel', () => {
+  // 101 points over 10 px: about ten in each pixel column
+  const values = Array.from({ length: 101 }, (_, i) => (i === 37 ? 500 : i === 52 ? -500 : i % 7));
+
+  it('keeps, of the points in one column, the first, the lowest, the highest and the last', () => {
+    const g = _Geometry.of(whole(view(values)), 10, 100);
+    const kept = lineIndices(g);
+    expect(kept[0]).toBe(0);
+    expect(kept[kept.length - 1]).toBe(100);
+    expect(kept).toContain(37);
+    expect(kept).toContain(52);
+    expect(kept.length).toBeLessThanOrEqual(4 * 11);
+    expect([...kept].sort((a, b) => a - b)).toEqual(kept);
+    // each kept column still reaches its lowest and highest pixel
+    for (let col = 0; col < 10; col++) {
+      const inColumn = values.map((_, i) => i).filter((i) => Math.floor(g.offsets.x[i]) === col);
+      const ys = inColumn.map((i) => g.offsets.y[i]);
+      const keptYs = kept.filter((i) => inColumn.includes(i)).map((i) => g.offsets.y[i]);
+      expect(Math.min(...keptYs)).toBe(Math.min(...ys));
+      expect(Math.max(...keptYs)).toBe(Math.max(...ys));
+    }
+  });
+
+  it('keeps every point while each has a column of its own', () => {
+    const g = _Geometry.of(whole(view([1, 5, 2, 8, 3])), 400, 100);
+    expect(lineIndices(g)).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  it('draws the candles of one colour in one column as one, spanning them all', () => {
+    const v = view(
+      Array.from({ length: 40 }, (_, i) => 100 + i),
+      (i) => ({ o: 99 + i, h: 100 + i + (i === 5 ? 50 : 0), l: 99 + i }),
+    );
+    const g = _Geometry.of(whole(v), 4, 200); // ten rising candles to a pixel
+    const [group] = candleGroups(g, undefined);
+    expect(group.kind).toBe('up');
+    expect(group.wicks.match(/M/g)!.length).toBeLessThanOrEqual(5);
+    // the tall wick of candle 5 reaches the top of the plot
+    expect(group.wicks).toContain(' 30V');
   });
 });
 

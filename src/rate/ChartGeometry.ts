@@ -84,15 +84,51 @@ function px(v: number): number {
 }
 
 /**
+ * The drawn indices the line passes through. Where several points fall in one pixel column, the
+ * column's first, lowest, highest and last points draw the same pixels as all of them, so the
+ * others are left out of the path.
+ */
+export function lineIndices(g: _Geometry): number[] {
+  const { x, y } = g.offsets;
+  const kept: number[] = [];
+  let column = NaN;
+  let first = 0;
+  let last = 0;
+  let low = 0;
+  let high = 0;
+  const flush = () => {
+    const four = [first, low, high, last].sort((a, b) => a - b);
+    for (let k = 0; k < 4; k++) if (k === 0 || four[k] !== four[k - 1]) kept.push(four[k]);
+  };
+  for (let i = g.firstDrawn; i <= g.lastDrawn; i++) {
+    const c = Math.floor(x[i]);
+    if (c !== column) {
+      if (i > g.firstDrawn) flush();
+      column = c;
+      first = last = low = high = i;
+      continue;
+    }
+    last = i;
+    if (y[i] < y[high]) high = i;
+    if (y[i] > y[low]) low = i;
+  }
+  flush();
+  return kept;
+}
+
+/**
  * The line through the drawn points: from each point to the next a cubic curve with both control
  * points at the middle x, so the curve is level at every point and never overshoots its ends.
  */
 export function linePath(g: _Geometry): string {
   const { x, y } = g.offsets;
-  let d = `M${px(x[g.firstDrawn])} ${px(y[g.firstDrawn])}`;
-  for (let i = g.firstDrawn + 1; i <= g.lastDrawn; i++) {
-    const mx = px((x[i - 1] + x[i]) / 2);
-    d += `C${mx} ${px(y[i - 1])} ${mx} ${px(y[i])} ${px(x[i])} ${px(y[i])}`;
+  const kept = lineIndices(g);
+  let d = `M${px(x[kept[0]])} ${px(y[kept[0]])}`;
+  for (let k = 1; k < kept.length; k++) {
+    const p = kept[k - 1];
+    const i = kept[k];
+    const mx = px((x[p] + x[i]) / 2);
+    d += `C${mx} ${px(y[p])} ${mx} ${px(y[i])} ${px(x[i])} ${px(y[i])}`;
   }
   return d;
 }
@@ -149,18 +185,40 @@ export function candleBody(
   };
 }
 
+type Run = {
+  column: number;
+  x: number;
+  wickTop: number;
+  wickBottom: number;
+  bodyTop: number;
+  bodyBottom: number;
+  width: number;
+  radius: number;
+};
+
+type Group = { kind: CandleKind; faded: boolean; wicks: string[]; bodies: string[]; run?: Run };
+
+function flushRun(group: Group): void {
+  const r = group.run;
+  if (!r) return;
+  group.wicks.push(`M${px(r.x)} ${px(r.wickTop)}V${px(r.wickBottom)}`);
+  group.bodies.push(
+    roundedRect(r.x - r.width / 2, r.bodyTop, r.width, r.bodyBottom - r.bodyTop, r.radius),
+  );
+  group.run = undefined;
+}
+
 /**
  * The drawn candles, grouped by colour and fade so that each group is one stroked and one filled
  * path. A body is at least 1.2 px high, so a candle that closes where it opened still shows.
+ * Candles of one group that fall in the same pixel column are drawn as one, spanning them all:
+ * the same pixels for far fewer path commands.
  */
 export function candleGroups(g: _Geometry, picked: number | undefined): CandleGroup[] {
   const candles = g.candles;
   if (!candles) return [];
   const { x } = g.offsets;
-  const groups = new Map<
-    string,
-    { kind: CandleKind; faded: boolean; wicks: string[]; bodies: string[] }
-  >();
+  const groups = new Map<string, Group>();
   for (let i = g.firstDrawn; i <= g.lastDrawn; i++) {
     const { o, h, l, c } = candles[i];
     const kind: CandleKind = c > o ? 'up' : c < o ? 'down' : 'flat';
@@ -171,15 +229,37 @@ export function candleGroups(g: _Geometry, picked: number | undefined): CandleGr
       group = { kind, faded, wicks: [], bodies: [] };
       groups.set(key, group);
     }
-    const cx = x[i];
-    group.wicks.push(`M${px(cx)} ${px(g.y(h))}V${px(g.y(l))}`);
+    const column = Math.floor(x[i]);
     const b = candleBody(g, i);
-    group.bodies.push(roundedRect(b.x, b.y, b.width, b.height, b.radius));
+    const wickTop = g.y(h);
+    const wickBottom = g.y(l);
+    const run = group.run;
+    if (run && run.column === column) {
+      run.wickTop = Math.min(run.wickTop, wickTop);
+      run.wickBottom = Math.max(run.wickBottom, wickBottom);
+      run.bodyTop = Math.min(run.bodyTop, b.y);
+      run.bodyBottom = Math.max(run.bodyBottom, b.y + b.height);
+      continue;
+    }
+    flushRun(group);
+    group.run = {
+      column,
+      x: x[i],
+      wickTop,
+      wickBottom,
+      bodyTop: b.y,
+      bodyBottom: b.y + b.height,
+      width: b.width,
+      radius: b.radius,
+    };
   }
-  return [...groups.values()].map(({ kind, faded, wicks, bodies }) => ({
-    kind,
-    faded,
-    wicks: wicks.join(''),
-    bodies: bodies.join(''),
-  }));
+  return [...groups.values()].map((group) => {
+    flushRun(group);
+    return {
+      kind: group.kind,
+      faded: group.faded,
+      wicks: group.wicks.join(''),
+      bodies: group.bodies.join(''),
+    };
+  });
 }
