@@ -6,7 +6,7 @@ import { RateRange } from '@/rate/RateRange';
 import { chartTexts } from '@/rate/texts';
 import { withAlpha } from '@/theme/color';
 import { useScreenFacts } from '@/theme/ScreenFacts';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
 import { Pressable } from '@/ui/Pressable';

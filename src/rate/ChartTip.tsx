@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Candle } from '@/rate/ChartView';
 import { candleTexts } from '@/rate/texts';
 import { useScreenFacts } from '@/theme/ScreenFacts';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { useKitText } from '@/ui/kitText';
-import { useMeasureText } from '@/ui/MeasureText';
+import { useMeasureText } from '@/ui/TextMeasurerProvider';
 
 /** Half the width of the tooltip's slot, without and with a candle. */
 const lineHalf = 84;

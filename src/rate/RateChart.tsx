@@ -14,7 +14,7 @@ import { _RateChartState, type RateChartInputs } from '@/rate/RateChartState';
 import { chartTexts } from '@/rate/texts';
 import { zoomLabels, type ZoomPort } from '@/rate/ZoomPort';
 import type { Color } from '@/theme/color';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { useKitText } from '@/ui/kitText';
 import { ZoLoader } from '@/ui/ZoLoader';
 

@@ -1,19 +1,20 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type * as GalleryModule from '@/gallery';
+import { useSystemColorScheme } from '@/platform/colorScheme';
 import { useFontFaces } from '@/platform/fonts';
-import { createHostTextMeasurer } from '@/platform/measureText';
+import { createHostTextMeasurer } from '@/platform/hostTextMeasurer';
 import { LayoutZoom } from '@/theme/LayoutZoom';
-import { HostScreenFacts, useScreenFacts } from '@/theme/ScreenFacts';
-import { flattenedTheme, textStyle } from '@/theme/theme';
-import { AnimatedZoTheme, useZoTheme } from '@/theme/ThemeContext';
-import { ZoThemes } from '@/theme/themes';
+import { HostScreenFacts, useScreenFact } from '@/theme/ScreenFacts';
 import { Typeface } from '@/theme/typeface';
-import { MeasureTextProvider } from '@/ui/MeasureText';
+import { flattenedTheme, textStyle } from '@/theme/ZoTheme';
+import { AnimatedZoTheme, useZoTheme } from '@/theme/ZoTheme';
+import { ZoThemes } from '@/theme/ZoTheme';
 import { PortalHost } from '@/ui/Portal';
+import { TextMeasurerProvider } from '@/ui/TextMeasurerProvider';
 import { TouchTargets } from '@/ui/TouchTargets';
 
 // Only a build with EXPO_PUBLIC_GALLERY=1 (the browser test build) carries the gallery: the
@@ -31,8 +32,8 @@ const typeface = ZoThemes.light.typeface;
 
 /** The theme of the host's brightness; its flattened copy when the host asks for contrast. */
 function AppTheme({ children }: { children?: ReactNode }) {
-  const scheme = useColorScheme();
-  const { highContrast } = useScreenFacts();
+  const scheme = useSystemColorScheme();
+  const highContrast = useScreenFact('highContrast');
   const base = scheme === 'dark' ? ZoThemes.dark : ZoThemes.light;
   return (
     <AnimatedZoTheme theme={highContrast ? flattenedTheme(base) : base}>{children}</AnimatedZoTheme>
@@ -48,7 +49,7 @@ function AppFonts({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (loaded) measurer.fontsChanged();
   }, [loaded, measurer]);
-  return <MeasureTextProvider measurer={measurer}>{children}</MeasureTextProvider>;
+  return <TextMeasurerProvider measurer={measurer}>{children}</TextMeasurerProvider>;
 }
 
 function Home() {

@@ -8,7 +8,7 @@ import { faDigits } from '@/format/numbers';
 import { Block, Fact, GText } from '@/gallery/parts';
 import { registerGallerySection } from '@/gallery/registry';
 import { texts } from '@/gallery/texts';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 
 type Loaded = { catalog: Catalog; icons: DesignIcons } | { failed: string };
 

@@ -15,7 +15,7 @@ import { RateChart } from '@/rate/RateChart';
 import { availableRanges, RateRange } from '@/rate/RateRange';
 import { shownAmount } from '@/rate/shownAmount';
 import { chartResponse, type PointJson, walkPoints } from '@/testing/chartFixtures';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 
 const t = texts.chart;
 const symbol = 'USD';

@@ -6,8 +6,8 @@ import { registerGallerySection } from '@/gallery/registry';
 import { texts } from '@/gallery/texts';
 import { argb, type Color, toArgb } from '@/theme/color';
 import { shadowStyle } from '@/theme/paint';
-import { useZoColors } from '@/theme/ThemeContext';
 import { type ZoColorRoles, ZoColors, type ZoShadow } from '@/theme/ZoColors';
+import { useZoColors } from '@/theme/ZoTheme';
 
 const t = texts.palette;
 

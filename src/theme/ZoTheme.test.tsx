@@ -1,9 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AnimatedZoTheme, useZoColors, useZoTheme } from '@/theme/ThemeContext';
-import { ZoThemes } from '@/theme/themes';
 import { ZoColors } from '@/theme/ZoColors';
+import {
+  AnimatedZoTheme,
+  buildTheme,
+  flattenedTheme,
+  navigationTheme,
+  textStyle,
+  useZoColors,
+  useZoTheme,
+  ZoThemes,
+} from '@/theme/ZoTheme';
 
 function Probe() {
   const colors = useZoColors();
@@ -61,4 +69,42 @@ it('refuses to read a theme outside a provider', () => {
   }
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => render(<Bare />)).toThrow(/ZoThemeProvider/);
+});
+
+describe('buildTheme', () => {
+  const { dark, light } = ZoColors;
+
+  it('attaches the constant palette of the brightness', () => {
+    expect(buildTheme('dark').colors).toBe(dark);
+    expect(buildTheme('light').colors).toBe(light);
+  });
+
+  it("gives the navigator's chrome the palette's colours", () => {
+    const nav = navigationTheme(ZoThemes.light);
+    expect(nav.colors).toMatchObject({
+      primary: light.accent,
+      background: light.background,
+      text: light.text,
+      notification: light.down,
+    });
+    expect(nav.dark).toBe(false);
+    expect(navigationTheme(ZoThemes.dark).dark).toBe(true);
+    expect(navigationTheme(ZoThemes.light)).toBe(nav);
+  });
+
+  it('uses the bundled Persian face with Roboto as fallback when no Modam files are present', () => {
+    const t = buildTheme('dark');
+    expect(t.typeface.family).toBe('Vazirmatn');
+    expect(t.typeface.fallback).toEqual(['Roboto']);
+    expect(textStyle(t, 14)).toMatchObject({ fontFamily: 'Vazirmatn-Regular', color: dark.text });
+  });
+
+  it('keeps one flattened copy per theme, changing only the palette', () => {
+    const t = buildTheme('light');
+    const f = flattenedTheme(t);
+    expect(flattenedTheme(t)).toBe(f);
+    expect(f.colors.flat).toBe(true);
+    expect(f.colors).not.toBe(light);
+    expect({ ...f, colors: undefined }).toEqual({ ...t, colors: undefined });
+  });
 });

@@ -4,9 +4,10 @@ import {
   findTouchTarget,
   TargetLayer,
   TouchRedirect,
+  type TouchRegion,
   type TouchTarget,
   TouchTargetRegistry,
-} from '@/ui/touchTargets';
+} from '@/ui/TouchRedirect';
 
 const box = (left: number, top: number, width: number, height: number): Box => ({
   left,
@@ -92,6 +93,56 @@ describe('findTouchTarget', () => {
   });
 });
 
+describe('what the user cannot see', () => {
+  // A list whose viewport runs from y = 100 to 300, and a 24 × 24 button in it.
+  const viewport = box(0, 100, 400, 200);
+  const button = (top: number) => ({ ...on('row', box(100, top, 24, 24)), clips: [viewport] });
+
+  it.each([
+    ['scrolled out below the viewport', 304, 302, undefined],
+    ['scrolled out above it', 72, 98, undefined],
+    ['half scrolled out: only its seen part counts', 288, 302, 'row'],
+    ['in view', 200, 230, 'row'],
+  ])('a button %s', (_why, top, y, want) => {
+    expect(findTouchTarget({ x: 112, y }, [button(top)])?.item).toBe(want);
+  });
+
+  it('moves the touch into the seen part of a half hidden button', () => {
+    const hit = findTouchTarget({ x: 112, y: 302 }, [button(288)]);
+    expect(hit?.point).toEqual({ x: 112, y: 299.5 });
+  });
+
+  it('hides a button inside a viewport that is not laid out', () => {
+    const c = { ...on('row', box(100, 200, 24, 24)), clips: [undefined] };
+    expect(findTouchTarget({ x: 130, y: 212 }, [c])).toBeUndefined();
+  });
+
+  it('clips by every viewport around the button', () => {
+    const inner = box(0, 100, 110, 200); // a narrower list inside the first
+    const c = { ...on('row', box(100, 200, 24, 24)), clips: [inner, viewport] };
+    // only 10 px of the button are seen; 20 px beyond them is outside their 48 px area
+    expect(findTouchTarget({ x: 130, y: 212 }, [c])).toBeUndefined();
+    expect(findTouchTarget({ x: 125, y: 212 }, [c])?.point).toEqual({ x: 109.5, y: 212 });
+  });
+
+  it('passes over a button under a cover, to one farther away in the open', () => {
+    // a floating bar drawn over the lower half of the screen's first button
+    const bar = box(0, 212, 400, 60);
+    const under = { ...on('under', box(100, 200, 24, 24)), covers: [bar] };
+    const open = { ...on('open', box(140, 180, 24, 24)), covers: [bar] };
+    expect(findTouchTarget({ x: 130, y: 220 }, [under])).toBeUndefined();
+    expect(findTouchTarget({ x: 130, y: 208 }, [under])?.item).toBe('under');
+    expect(findTouchTarget({ x: 130, y: 215 }, [under, open])?.item).toBe('open');
+  });
+
+  it("takes the host's word where it has one", () => {
+    const hidden = { ...on('hidden', box(100, 100, 24, 24)), reaches: () => false };
+    const far = on('far', box(130, 100, 24, 24));
+    expect(findTouchTarget({ x: 126, y: 112 }, [hidden])).toBeUndefined();
+    expect(findTouchTarget({ x: 126, y: 112 }, [hidden, far])?.item).toBe('far');
+  });
+});
+
 type Log = string[];
 
 function target(
@@ -103,6 +154,8 @@ function target(
   return {
     enabled: opts.enabled ?? true,
     hasLongPress: opts.longPress ?? false,
+    clips: [],
+    within: new Set(),
     measure: () => Promise.resolve(b),
     pressIn: () => log.push(`${name} in`),
     pressOut: () => log.push(`${name} out`),
@@ -215,11 +268,41 @@ describe('TouchRedirect', () => {
     expect(log).toEqual(['page in', 'page out', 'page tap']);
   });
 
+  it('measures the viewports and the covers of the top layer, and a bar keeps its own buttons', async () => {
+    const { log, base, redirect } = setup();
+    const region = (b: Box | undefined, clips: TouchRegion[] = []): TouchRegion => ({
+      measure: () => Promise.resolve(b),
+      clips,
+    });
+    const list = region(box(0, 0, 400, 680)); // runs on under the floating bar
+    const bar = region(box(0, 600, 400, 80));
+    base.addCover(bar);
+    // a row scrolled under the bar, and a tab of the bar itself
+    base.add({ ...target('row', log, box(0, 640, 400, 24)), clips: [list] });
+    base.add({ ...target('tab', log, box(300, 620, 24, 24)), within: new Set([bar]) });
+    await redirect.start({ x: 200, y: 632 });
+    redirect.end();
+    expect(log).toEqual([]);
+    // nearer to the row than to the tab
+    await redirect.start({ x: 290, y: 632 });
+    redirect.end();
+    expect(log).toEqual(['tab in', 'tab out', 'tab tap']);
+    // a cover scrolled out of its own viewport covers nothing
+    const gone = region(box(0, 100, 400, 50), [region(box(0, 200, 400, 400))]);
+    base.addCover(gone);
+    base.add(target('top', log, box(100, 110, 24, 24)));
+    log.length = 0;
+    await redirect.start({ x: 130, y: 120 });
+    redirect.end();
+    expect(log).toEqual(['top in', 'top out', 'top tap']);
+  });
+
   it('ignores disabled controls and those that cannot be measured', async () => {
     const { log, base, redirect } = setup();
     base.add(target('off', log, box(100, 100, 24, 24), { enabled: false }));
     base.add({ ...target('gone', log, undefined), measure: () => Promise.reject(new Error('x')) });
-    await redirect.start({ x: 112, y: 112 });
+    // beside the boxes, within their 48 × 48 areas
+    await redirect.start({ x: 130, y: 112 });
     redirect.end();
     expect(log).toEqual([]);
   });

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createHostTextMeasurer } from '@/platform/measureText';
+import { createHostTextMeasurer } from '@/platform/hostTextMeasurer';
 import { fakeTextMeasurer } from '@/testing/fakeTextMeasurer';
-import { MeasureTextProvider, useMeasureText } from '@/ui/MeasureText';
+import { TextMeasurerProvider, useMeasureText } from '@/ui/TextMeasurerProvider';
 
 function Width({ text }: { text: string }) {
   const measure = useMeasureText();
@@ -14,9 +14,9 @@ describe('the native measurer', () => {
   it('guesses first, lays the text out off screen, then answers with the laid-out width', async () => {
     const measurer = createHostTextMeasurer((w) => `Face-${w}`);
     render(
-      <MeasureTextProvider measurer={measurer}>
+      <TextMeasurerProvider measurer={measurer}>
         <Width text="طلا" />
-      </MeasureTextProvider>,
+      </TextMeasurerProvider>,
     );
     const guess = Number(screen.getByTestId('width').props.children);
     expect(guess).toBeGreaterThan(0);
@@ -44,7 +44,7 @@ describe('the native measurer', () => {
   it('forgets its answers when the font arrives, so layouts run again', () => {
     const measurer = createHostTextMeasurer(() => 'F');
     const seen: number[] = [];
-    measurer.subscribe(() => seen.push(measurer.version));
+    measurer.addListener(() => seen.push(measurer.version));
     measurer.fontsChanged();
     expect(seen).toEqual([1]);
   });
@@ -59,9 +59,9 @@ describe('useMeasureText', () => {
       return null;
     }
     render(
-      <MeasureTextProvider measurer={measurer}>
+      <TextMeasurerProvider measurer={measurer}>
         <Probe />
-      </MeasureTextProvider>,
+      </TextMeasurerProvider>,
     );
     act(() => measurer.fontsChanged());
     expect(seen.length).toBeGreaterThanOrEqual(2);

@@ -1,13 +1,12 @@
-import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
+import { useListenable } from '@/lib/useListenable';
 import type { MeasureText, TextMeasurer } from '@/platform/textMeasurer';
-
-export type { MeasureText, TextMeasurer, TextMeasureStyle } from '@/platform/textMeasurer';
 
 const MeasurerContext = createContext<TextMeasurer | undefined>(undefined);
 
 /** Gives the views below a text measurer (tests pass `fakeTextMeasurer()`). */
-export function MeasureTextProvider({
+export function TextMeasurerProvider({
   measurer,
   children,
 }: {
@@ -29,8 +28,8 @@ export function MeasureTextProvider({
  */
 export function useMeasureText(): MeasureText {
   const measurer = useContext(MeasurerContext);
-  if (measurer === undefined) throw new Error('useMeasureText outside a MeasureTextProvider');
-  const version = useSyncExternalStore(measurer.subscribe, () => measurer.version);
+  if (measurer === undefined) throw new Error('useMeasureText outside a TextMeasurerProvider');
+  const version = useListenable(measurer);
   // A new function for each version, so that whatever is memoised on it is worked out again.
   return useMemo<MeasureText>(() => {
     void version;
