@@ -1,6 +1,7 @@
 import { ChartView } from '@/rate/ChartView';
 import { _RateChartState, type RateChartInputs } from '@/rate/RateChartState';
 import { chartResponse, lineAt } from '@/testing/chartFixtures';
+import { FakeClock } from '@/testing/FakeClock';
 
 const minute = 60_000;
 const hour = 60 * minute;
@@ -28,7 +29,7 @@ function setup(view: ChartView | undefined, now = t0 + 200 * hour) {
         loads.push({ from, to, resolve });
       }),
   };
-  const state = new _RateChartState(inputs, () => now);
+  const state = new _RateChartState(inputs, new FakeClock(now));
   const rebuilds = jest.fn();
   state.addListener(rebuilds);
   return { state, inputs, loads, onPick, onWindow, rebuilds };

@@ -2,6 +2,7 @@
 // the refetch of a finer series for the visible window. It never talks to the server itself.
 
 import { Notifier } from '@/lib/Notifier';
+import { type Clock, systemClock } from '@/platform/clock';
 import type { ChartView } from '@/rate/ChartView';
 import { carry, shownPoints, type ZoomPort, zoomPort } from '@/rate/ZoomPort';
 
@@ -49,7 +50,7 @@ export class _RateChartState extends Notifier {
 
   constructor(
     private _inputs: RateChartInputs,
-    private readonly _now: () => number = Date.now,
+    private readonly _clock: Clock = systemClock,
   ) {
     super();
   }
@@ -188,7 +189,7 @@ export class _RateChartState extends Notifier {
     const toMinute = (t: number) => Math.round(t / minute) * minute;
     const from = toMinute(Math.max(view.times[0] - 12 * hour, t0 - span));
     const to = toMinute(
-      Math.min(Math.max(view.times[view.times.length - 1], this._now()), t1 + span),
+      Math.min(Math.max(view.times[view.times.length - 1], this._clock.now().getTime()), t1 + span),
     );
     if (to - from < shortestFetch) return;
     const generation = ++this._generation;
