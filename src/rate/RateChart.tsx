@@ -160,8 +160,16 @@ function chartGestures(state: _RateChartState) {
     .failOffsetY([-slop, slop])
     .onStart((e) => state._pick(e.x, state.width))
     .onUpdate((e) => state._pick(e.x, state.width));
+  return Gesture.Simultaneous(_TwoFingers(state), Gesture.Race(drag, tap));
+}
+
+/**
+ * Feeds every pointer of the chart to the state and, once two are down, takes the touch from the
+ * enclosing scroll; taps and drags pick nothing until every finger is up.
+ */
+function _TwoFingers(state: _RateChartState) {
   let accepted = false;
-  const fingers = Gesture.Manual()
+  return Gesture.Manual()
     .runOnJS(true)
     .onTouchesDown((e, manager) => {
       for (const t of e.changedTouches) state._down({ id: t.id, x: t.x });
@@ -188,7 +196,6 @@ function chartGestures(state: _RateChartState) {
       accepted = false;
       for (const id of [...state._pointers.keys()]) state._up({ id });
     });
-  return Gesture.Simultaneous(fingers, Gesture.Race(drag, tap));
 }
 
 const styles = StyleSheet.create({
