@@ -96,7 +96,7 @@ function ChartPainter({
     );
   }
   return (
-    <View style={[styles.box, { width, height }]} pointerEvents="none">
+    <View style={[styles.box, { width, height }]}>
       <Svg width={width} height={height}>
         <Defs>
           <LinearGradient id={fill} x1={0} y1={0} x2={0} y2={height} gradientUnits="userSpaceOnUse">
@@ -140,5 +140,12 @@ function ChartPainter({
 export const _ChartPainter = memo(ChartPainter);
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', left: 0, top: 0, direction: 'ltr', overflow: 'hidden' },
+  box: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    direction: 'ltr',
+    overflow: 'hidden',
+    pointerEvents: 'none',
+  },
 });

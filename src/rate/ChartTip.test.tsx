@@ -66,7 +66,7 @@ describe('_Tip', () => {
     );
     const tip = screen.getByTestId('chart-tip');
     expect(tip).toHaveTextContent('۱۰:۰۰ · چهارشنبه ۲۳ اردیبهشت');
-    expect(tip.props.pointerEvents).toBe('none');
+    expect(tip).toHaveStyle({ pointerEvents: 'none' });
   });
 
   it('lists the open, high, low and close of a candle', () => {

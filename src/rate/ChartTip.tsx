@@ -128,7 +128,6 @@ function Tip({ at, width, date, candle, format }: TipProps) {
 
   return (
     <View
-      pointerEvents="none"
       style={[styles.slot, { left: slot.left, top: slot.top, width: slot.width }]}
       testID="chart-tip"
     >
@@ -142,7 +141,7 @@ function Tip({ at, width, date, candle, format }: TipProps) {
 export { Tip as _Tip };
 
 const styles = StyleSheet.create({
-  slot: { position: 'absolute', alignItems: 'center' },
+  slot: { position: 'absolute', alignItems: 'center', pointerEvents: 'none' },
   box: {
     direction: 'rtl',
     borderWidth: border,
