@@ -81,19 +81,22 @@ function Tip({ at, width, date, candle, format }: TipProps) {
     ];
     const dateWidth = measured(date, 12, 800);
     const natural = Math.max(dateWidth, ...rows.map(([a, b]) => a.width + entryGap + b.width));
-    const naturalHeight = dateLine + rowsGap + 2 * rowLine + rowGap;
+    // Line heights grow with the text.
+    const dateHeight = dateLine * textScale;
+    const rowHeight = rowLine * textScale;
+    const naturalHeight = dateHeight + rowsGap + 2 * rowHeight + rowGap;
     const room = slot.width - 2 * (padX + border);
     const scale = Math.min(1, room / natural);
     const inner = (
       <View style={[styles.block, { width: natural, height: naturalHeight }]}>
-        <Text style={[dateStyle, styles.line, { lineHeight: dateLine }]} numberOfLines={1}>
+        <Text style={[dateStyle, styles.line, { lineHeight: dateHeight }]} numberOfLines={1}>
           {date}
         </Text>
         <View style={styles.rows}>
           {rows.map((row, r) => (
             <View key={r} style={styles.row}>
               {row.map((e, i) => (
-                <Text key={i} style={[valueStyle, { lineHeight: rowLine }]} numberOfLines={1}>
+                <Text key={i} style={[valueStyle, { lineHeight: rowHeight }]} numberOfLines={1}>
                   <Text style={labelStyle}>{e.labelText}</Text>
                   {e.valueText}
                 </Text>
