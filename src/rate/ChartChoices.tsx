@@ -1,19 +1,18 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { ChartStyle } from '@/appSettings';
 import { RateRange } from '@/rate/RateRange';
 import { chartTexts } from '@/rate/texts';
 import { withAlpha } from '@/theme/color';
-import { useScreenFacts } from '@/theme/ScreenFacts';
 import { useZoColors } from '@/theme/ZoTheme';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
 import { Pressable } from '@/ui/Pressable';
+import { useEasedFlag } from '@/ui/useEasedFlag';
 
 const changeMs = 200;
 const segmentMargin = 1;
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 /** The chooser's track: a card-filled, hairline-bordered rounded box, read right to left. */
 function Track({ children, wide }: { children?: ReactNode; wide: boolean }) {
@@ -49,23 +48,7 @@ function Segment({
   children?: ReactNode;
 }) {
   const c = useZoColors();
-  const { reducedMotion } = useScreenFacts();
-  const [on] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    const to = selected ? 1 : 0;
-    if (reducedMotion) {
-      on.setValue(to);
-      return;
-    }
-    const anim = Animated.timing(on, {
-      toValue: to,
-      duration: changeMs,
-      easing: easeOut,
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [selected, reducedMotion, on]);
+  const on = useEasedFlag(selected, changeMs);
   const backgroundColor = on.interpolate({
     inputRange: [0, 1],
     outputRange: [withAlpha(c.segmentOn, 0), c.segmentOn],
