@@ -11,6 +11,7 @@ import { ZoThemeProvider } from '@/theme/ZoTheme';
 import { useZoColors } from '@/theme/ZoTheme';
 import { ZoThemes } from '@/theme/ZoTheme';
 import { ClickArea } from '@/ui/ClickArea';
+import { PortalHost } from '@/ui/Portal';
 import { TouchClip } from '@/ui/TouchTargets';
 
 export type GalleryTheme = 'light' | 'dark' | 'light-flat' | 'dark-flat';
@@ -46,9 +47,12 @@ export function Gallery() {
   const [only, setOnly] = useState<string | undefined>(params.section);
   return (
     <ZoThemeProvider theme={themeOf(choice)}>
-      <ClickArea area="page">
-        <GalleryPage choice={choice} onChoice={setChoice} only={only} onOnly={setOnly} />
-      </ClickArea>
+      {/* Sheets and toasts opened from a section take the gallery's theme, not the app's. */}
+      <PortalHost>
+        <ClickArea area="page">
+          <GalleryPage choice={choice} onChoice={setChoice} only={only} onOnly={setOnly} />
+        </ClickArea>
+      </PortalHost>
     </ZoThemeProvider>
   );
 }

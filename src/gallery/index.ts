@@ -4,6 +4,14 @@ import '@/gallery/sections/typeface';
 import '@/gallery/sections/layout';
 import '@/gallery/sections/pressable';
 import '@/gallery/sections/assets';
+import '@/gallery/sections/glyphs';
+import '@/gallery/sections/buttons';
+import '@/gallery/sections/surfaces';
+import '@/gallery/sections/controls';
+import '@/gallery/sections/sheets';
+import '@/gallery/sections/rates';
+import '@/gallery/sections/icons';
+import '@/gallery/sections/splash';
 import '@/gallery/sections/chart';
 
 export { Gallery } from '@/gallery/Gallery';

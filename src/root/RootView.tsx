@@ -5,8 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type * as GalleryModule from '@/gallery';
 import { useSystemColorScheme } from '@/platform/colorScheme';
+import { rootDirectionProps } from '@/platform/direction';
 import { useFontFaces } from '@/platform/fonts';
 import { createHostTextMeasurer } from '@/platform/hostTextMeasurer';
+import { releaseLaunchScreen } from '@/platform/launchScreen';
 import { LayoutZoom } from '@/theme/LayoutZoom';
 import { HostScreenFacts, useScreenFact } from '@/theme/ScreenFacts';
 import { Typeface } from '@/theme/typeface';
@@ -40,15 +42,22 @@ function AppTheme({ children }: { children?: ReactNode }) {
   );
 }
 
-/** Loads the typeface and tells the text measurer when it has arrived. */
+/**
+ * Loads the typeface and tells the text measurer when it has arrived. Nothing is drawn until the
+ * faces have loaded or failed, so that no text is laid out in a fallback face first; the host's
+ * launch screen covers the wait.
+ */
 function AppFonts({ children }: { children?: ReactNode }) {
   const [measurer] = useState(() =>
     createHostTextMeasurer((weight) => Typeface.fontFamily(typeface, weight)),
   );
-  const loaded = useFontFaces(typeface.faces);
+  const settled = useFontFaces(typeface.faces);
   useEffect(() => {
-    if (loaded) measurer.fontsChanged();
-  }, [loaded, measurer]);
+    if (!settled) return;
+    measurer.fontsChanged();
+    releaseLaunchScreen();
+  }, [settled, measurer]);
+  if (!settled) return null;
   return <TextMeasurerProvider measurer={measurer}>{children}</TextMeasurerProvider>;
 }
 
@@ -64,21 +73,23 @@ function Home() {
 /** The app's root: host facts, theme, typeface, whole-app zoom, touch targets and portals. */
 export function RootView() {
   return (
-    <GestureHandlerRootView style={styles.root} testID="app-root">
-      <SafeAreaProvider>
-        <HostScreenFacts>
-          <AppTheme>
-            <AppFonts>
-              <LayoutZoom>
-                <TouchTargets>
-                  <PortalHost>{Gallery ? <Gallery /> : <Home />}</PortalHost>
-                </TouchTargets>
-              </LayoutZoom>
-            </AppFonts>
-          </AppTheme>
-        </HostScreenFacts>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <View style={styles.root} testID="app-root" {...rootDirectionProps}>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <HostScreenFacts>
+            <AppTheme>
+              <AppFonts>
+                <LayoutZoom>
+                  <TouchTargets>
+                    <PortalHost>{Gallery ? <Gallery /> : <Home />}</PortalHost>
+                  </TouchTargets>
+                </LayoutZoom>
+              </AppFonts>
+            </AppTheme>
+          </HostScreenFacts>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </View>
   );
 }
 

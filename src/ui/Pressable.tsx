@@ -17,6 +17,7 @@ import { useScreenFact } from '@/theme/ScreenFacts';
 import { useZoColors } from '@/theme/ZoTheme';
 import { type ClickAreaName, useClickArea } from '@/ui/ClickArea';
 import { firstText } from '@/ui/firstText';
+import { useTooltip } from '@/ui/tooltip';
 import type { TouchTarget } from '@/ui/TouchRedirect';
 import { measureBox, useTouchClips, useTouchCovers, useTouchLayer } from '@/ui/TouchTargets';
 
@@ -37,6 +38,8 @@ export type PressableProps = {
   label?: string;
   /** What the press hook records in place of `label`, when given. */
   reportLabel?: string;
+  /** Shows `label` as a tooltip where the host has tooltips. */
+  tooltip?: boolean;
   selected?: boolean;
   /** Announced as on or off, for toggles. */
   checked?: boolean;
@@ -75,6 +78,7 @@ export function Pressable({
   pressedScale = 0.96,
   label,
   reportLabel,
+  tooltip = false,
   selected,
   checked,
   radius = 12,
@@ -95,6 +99,7 @@ export function Pressable({
   const [hovered, setHovered] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
   const host = useRef<View | null>(null);
+  useTooltip(host, tooltip ? label : undefined);
 
   // The hook sees the press first, then the control acts. Long presses skip the hook.
   const tap = () => {
@@ -162,6 +167,9 @@ export function Pressable({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, selected, checked }}
+      // The browser reads the two flags only in this form.
+      aria-selected={selected}
+      aria-checked={checked}
       disabled={!enabled}
       focusable={enabled}
       onPress={onTap ? tap : undefined}
