@@ -12,6 +12,8 @@ import '@/gallery/sections/sheets';
 import '@/gallery/sections/rates';
 import '@/gallery/sections/icons';
 import '@/gallery/sections/splash';
+import '@/gallery/sections/boardStates';
+import '@/gallery/sections/boardControls';
 import '@/gallery/sections/chart';
 
 export { Gallery } from '@/gallery/Gallery';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { LOGO_KEY } from '@/board/DesignIcons';
+import { logoKey } from '@/board/DesignIcons';
 import { faDigits } from '@/format/numbers';
 import { useBundledAssets } from '@/gallery/bundledAssets';
 import { Block, Fact, GText } from '@/gallery/parts';
@@ -16,7 +16,7 @@ function AssetsSection() {
   if ('failed' in loaded) return <GText testID="assets-failed">{loaded.failed}</GText>;
   const { catalog, icons } = loaded;
   const keys = [
-    LOGO_KEY,
+    logoKey,
     ...new Set(catalog.categories.flatMap((c) => c.items.flatMap((i) => (i.icon ? [i.icon] : [])))),
   ];
   return (

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LOGO_KEY } from '@/board/DesignIcons';
+import { logoKey } from '@/board/DesignIcons';
 import { useBundledAssets } from '@/gallery/bundledAssets';
 import { Chip, GText } from '@/gallery/parts';
 import { registerGallerySection } from '@/gallery/registry';
@@ -36,7 +36,7 @@ function SplashSection() {
   const loaded = useBundledAssets();
   const [run, setRun] = useState(0);
   const [taps, setTaps] = useState(0);
-  const svg = loaded && !('failed' in loaded) ? loaded.icons.get(LOGO_KEY) : undefined;
+  const svg = loaded && !('failed' in loaded) ? loaded.icons.get(logoKey) : undefined;
   const logo = useMemo(() => _parseLogo(svg), [svg]);
   const layout = useMemo(() => new _Layout(box), []);
   // The live splash believes the box is the screen.
