@@ -2,7 +2,6 @@ import './hostStubs';
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 
 import type { Sparks } from '@/api/models';
 import { RatesListResponse } from '@/api/models';
@@ -12,6 +11,7 @@ import { DesignIcons } from '@/board/DesignIcons';
 import { entriesOf } from '@/board/entries';
 
 import { serverAnswers } from './answer';
+import { measure, type Row } from './measure';
 
 /**
  * The board is rebuilt on every rates refresh, currency or price-mode change and every sparkline
@@ -20,23 +20,6 @@ import { serverAnswers } from './answer';
  */
 
 const FRAME_MS = 16;
-
-type Row = { name: string; median: number; p95: number };
-
-function measure<T>(name: string, setup: () => T, run: (input: T) => unknown, runs = 300): Row {
-  const warmup = Math.max(20, Math.floor(runs / 5));
-  for (let i = 0; i < warmup; i++) run(setup());
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const input = setup();
-    const t0 = performance.now();
-    run(input);
-    samples.push(performance.now() - t0);
-  }
-  samples.sort((a, b) => a - b);
-  const at = (q: number) => samples[Math.min(samples.length - 1, Math.floor(q * samples.length))];
-  return { name, median: at(0.5), p95: at(0.95) };
-}
 
 async function main(): Promise<void> {
   const root = join(__dirname, '..');

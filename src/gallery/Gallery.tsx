@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native-gesture-handler';
 
 import { galleryParams } from '@/gallery/galleryParams';
 import { Chip, GText } from '@/gallery/parts';
@@ -73,7 +74,8 @@ function GalleryPage({
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="gallery">
       <TouchClip style={styles.page}>
-        <ScrollView contentContainerStyle={styles.content}>
+        {/* The gesture system's scroll view: a pinch on a chart wins over it. */}
+        <ScrollView contentContainerStyle={styles.content} testID="gallery-scroll">
           <GText size={26} weight={800} color={colors.brandText}>
             {texts.title}
           </GText>

@@ -15,6 +15,7 @@ import '@/gallery/sections/splash';
 import '@/gallery/sections/boardStates';
 import '@/gallery/sections/boardControls';
 import '@/gallery/sections/boardPage';
+import '@/gallery/sections/chart';
 
 export { Gallery } from '@/gallery/Gallery';
 export { galleryParams } from '@/gallery/galleryParams';

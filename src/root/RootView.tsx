@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type * as GalleryModule from '@/gallery';
@@ -73,19 +74,21 @@ function Home() {
 export function RootView() {
   return (
     <View style={styles.root} testID="app-root" {...rootDirectionProps}>
-      <SafeAreaProvider>
-        <HostScreenFacts>
-          <AppTheme>
-            <AppFonts>
-              <LayoutZoom>
-                <TouchTargets>
-                  <PortalHost>{Gallery ? <Gallery /> : <Home />}</PortalHost>
-                </TouchTargets>
-              </LayoutZoom>
-            </AppFonts>
-          </AppTheme>
-        </HostScreenFacts>
-      </SafeAreaProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <HostScreenFacts>
+            <AppTheme>
+              <AppFonts>
+                <LayoutZoom>
+                  <TouchTargets>
+                    <PortalHost>{Gallery ? <Gallery /> : <Home />}</PortalHost>
+                  </TouchTargets>
+                </LayoutZoom>
+              </AppFonts>
+            </AppTheme>
+          </HostScreenFacts>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     </View>
   );
 }
