@@ -22,16 +22,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   extra: {
     ...(config.extra ?? {}),
-    supportsRTL: true,
-    forcesRTL: true,
     apiOrigin,
   },
   plugins: [
     'expo-secure-store',
     'expo-font',
     'expo-asset',
+    // Writes the direction into the Android resources, so the very first launch reads right to
+    // left; the run-time switch in main takes effect only from the next start.
+    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     // The small icon of every local notification, a white bell built as the drawable
     // "notification_icon".
     ['expo-notifications', { icon: './assets/notification-icon.png' }],
+    // Android draws a contrast scrim behind the navigation bar; it can only be chosen here.
+    ['expo-navigation-bar', { enforceContrast: true }],
   ],
 });

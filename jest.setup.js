@@ -5,3 +5,7 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The navigation bar's native module is not there under jest; its calls are recorded instead.
+jest.mock('expo-navigation-bar', () => ({
+  NavigationBar: Object.assign(() => null, { setStyle: jest.fn(), setHidden: jest.fn() }),
+}));

@@ -9,6 +9,8 @@ const config = getDefaultConfig(__dirname);
 // the asset extensions so Metro can serve and export them; the transformer below turns every
 // other JSON file (those of node_modules included) back into an ordinary module.
 config.resolver.assetExts = [...config.resolver.assetExts, 'json'];
+// The browser build takes the typeface as WOFF2 (see src/platform/vazirmatnFiles.web.ts).
+config.resolver.assetExts.push('woff2');
 config.transformerPath = require.resolve('./metro.transformer.js');
 // The default cache key does not see the transformer above.
 config.cacheVersion = 'raw-json-assets-1';

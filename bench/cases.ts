@@ -5,6 +5,8 @@ import { Catalog } from '@/board/Catalog';
 import { DesignIcons } from '@/board/DesignIcons';
 import { entriesOf } from '@/board/entries';
 
+import type { Row } from './stats';
+
 /**
  * The board is rebuilt on every rates refresh, currency or price-mode change and every sparkline
  * batch. These cases measure those rebuilds over the stand-in server's answers (the main list and
@@ -21,8 +23,6 @@ export type CaseTexts = {
   /** All stocks, fetched once a screen wants the off-board ones. */
   readonly offBoard: string;
 };
-
-export type Row = { readonly name: string; readonly median: number; readonly p95: number };
 
 /** Times `run` over fresh inputs from `setup` (untimed), in milliseconds. */
 export type Measure = <T>(
@@ -228,13 +228,6 @@ export function tableLines(rows: readonly Row[]): string[] {
         `| ${row.name} | ${ms(row.median)} | ${ms(row.p95)} | ${(row.median / parse.median).toFixed(2)} |`,
     ),
   ];
-}
-
-/** The median and 95th percentile of samples (sorted in place). */
-export function rowOf(name: string, samples: number[]): Row {
-  samples.sort((a, b) => a - b);
-  const at = (q: number) => samples[Math.min(samples.length - 1, Math.floor(q * samples.length))];
-  return { name, median: at(0.5), p95: at(0.95) };
 }
 
 /** The size of a text in UTF-8, in KiB (the host's byte counting is not everywhere). */

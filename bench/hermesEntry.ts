@@ -5,11 +5,10 @@ import {
   COLD,
   FROM_JSON,
   kib,
-  type Row,
-  rowOf,
   tableLines,
   YARDSTICK,
 } from './cases';
+import { type Row, rowOf } from './stats';
 
 /**
  * The board cases inside the Hermes VM. The builder (hermes.ts) puts the texts in BENCH_TEXTS

@@ -2,25 +2,12 @@ import './hostStubs';
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 
 import { serverAnswers } from './answer';
-import { COLD, kib, type Measure, rowOf, runCases, tableLines, YARDSTICK } from './cases';
+import { COLD, kib, runCases, tableLines, YARDSTICK } from './cases';
+import { measure } from './measure';
 
 const FRAME_MS = 16;
-
-const measure: Measure = (name, setup, run, runs = 300) => {
-  const warmup = Math.max(20, Math.floor(runs / 5));
-  for (let i = 0; i < warmup; i++) run(setup());
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const input = setup();
-    const t0 = performance.now();
-    run(input);
-    samples.push(performance.now() - t0);
-  }
-  return rowOf(name, samples);
-};
 
 async function main(): Promise<void> {
   const root = join(__dirname, '..');

@@ -1,6 +1,7 @@
-import { createReadStream, type Stats, statSync } from 'node:fs';
+import { createReadStream, readFileSync, type Stats, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,13 +34,60 @@ function fileAt(file: string): Stats | undefined {
   }
 }
 
-function send(req: IncomingMessage, res: ServerResponse, file: string, stats: Stats): void {
-  res.writeHead(200, {
-    'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': String(stats.size),
-    // A development server: every reload should see the newest build.
-    'cache-control': 'no-cache',
+/** Text that shrinks well; fonts and pictures are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+
+/** Below this a compressed answer saves less than its headers cost. */
+const COMPRESS_FROM = 1024;
+
+// The bundler writes a digest of the contents into every exported bundle and asset name
+// ("index-<32 hex>.js", "Vazirmatn-Regular.<32 hex>.woff2"): such a file never changes.
+const HASHED = /[.-][0-9a-f]{32}\.[^./]+$/;
+
+function cacheControl(file: string): string {
+  // Anything else, index.html first, is asked for again on every load, to see the newest build.
+  return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  const accepted = String(req.headers['accept-encoding'] ?? '').toLowerCase();
+  return accepted.split(',').some((part) => {
+    const [coding, ...params] = part.trim().split(';');
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    return (coding === 'gzip' || coding === '*') && (!q || Number(q[1]) > 0);
   });
+}
+
+/** Compressed copies by file, made once per version of the file. */
+const gzipped = new Map<string, { mtimeMs: number; size: number; bytes: Buffer }>();
+
+function gzippedCopy(file: string, stats: Stats): Buffer {
+  const cached = gzipped.get(file);
+  if (cached && cached.mtimeMs === stats.mtimeMs && cached.size === stats.size) return cached.bytes;
+  const bytes = gzipSync(readFileSync(file));
+  gzipped.set(file, { mtimeMs: stats.mtimeMs, size: stats.size, bytes });
+  return bytes;
+}
+
+function send(req: IncomingMessage, res: ServerResponse, file: string, stats: Stats): void {
+  const ext = path.extname(file).toLowerCase();
+  const compressible = COMPRESSIBLE.has(ext);
+  const headers: Record<string, string> = {
+    'content-type': TYPES[ext] ?? 'application/octet-stream',
+    'cache-control': cacheControl(file),
+  };
+  if (compressible) headers.vary = 'accept-encoding';
+  if (compressible && stats.size >= COMPRESS_FROM && acceptsGzip(req)) {
+    const bytes = gzippedCopy(file, stats);
+    res.writeHead(200, {
+      ...headers,
+      'content-encoding': 'gzip',
+      'content-length': String(bytes.length),
+    });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': String(stats.size) });
   if (req.method === 'HEAD') {
     res.end();
     return;

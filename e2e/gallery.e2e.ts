@@ -82,6 +82,12 @@ test('pressables: the press hook, small targets and a dialog layer', async ({ pa
   await expect(page.getByTestId('press-counts')).toContainText('ضربه: 1');
   await expect(last).toContainText('دکمه · page');
 
+  // an unlabelled control reports the text drawn inside it
+  await page.getByTestId('press-unlabelled').click();
+  await expect(page.getByTestId('press-counts')).toContainText('ضربه: 2');
+  await expect(last).toContainText('متن درون دکمه · page');
+  await page.getByTestId('press-button').click();
+
   // a disabled control takes nothing and records nothing
   await page.getByTestId('press-disabled').click({ force: true });
   await expect(last).toContainText('دکمه · page');
@@ -124,6 +130,45 @@ test('pressables: the press hook, small targets and a dialog layer', async ({ pa
   await page.getByTestId('dialog-close').click();
   await expect(page.getByTestId('gallery-dialog')).toHaveCount(0);
   await expect(small).toContainText('کوچک: 2');
+});
+
+test('pressables: a touch never goes to a button the user cannot see', async ({ page }) => {
+  await page.setViewportSize({ width: 1000, height: 800 });
+  await openGallery(page, 'theme=light&section=pressable');
+  const counts = page.getByTestId('press-hidden-counts');
+  const list = page.getByTestId('press-clipped-list');
+  const centre = (b: { x: number; y: number; width: number; height: number }) => ({
+    x: b.x + b.width / 2,
+    y: b.y + b.height / 2,
+  });
+
+  // the list's button lies just below its viewport: a touch just below the list misses it
+  const viewport = (await list.boundingBox())!;
+  const hidden = (await page.getByTestId('press-clipped').boundingBox())!;
+  expect(hidden.y).toBeGreaterThan(viewport.y + viewport.height);
+  await page.mouse.click(centre(hidden).x, viewport.y + viewport.height + 4);
+  await expect(counts).toContainText('پنهان: 0');
+  // scrolled into view, it takes a touch beside it again
+  await page.mouse.move(centre(viewport).x, centre(viewport).y);
+  await page.mouse.wheel(0, 60);
+  await expect
+    .poll(async () => (await page.getByTestId('press-clipped').boundingBox())!.y)
+    .toBeLessThan(viewport.y + viewport.height - 30);
+  const shown = (await page.getByTestId('press-clipped').boundingBox())!;
+  await page.mouse.click(shown.x + shown.width + 8, centre(shown).y);
+  await expect(counts).toContainText('پنهان: 1');
+
+  // under the bar: a touch on the bar beside the button does not reach it
+  const covered = (await page.getByTestId('press-covered').boundingBox())!;
+  await page.mouse.click(covered.x + covered.width + 8, centre(covered).y);
+  await expect(counts).toContainText('پوشیده: 0');
+  // the bar's own button is not covered by the bar
+  const own = (await page.getByTestId('press-bar-button').boundingBox())!;
+  const side = own.x > covered.x ? own.x - 8 : own.x + own.width + 8;
+  await page.mouse.click(side, centre(own).y);
+  await expect(counts).toContainText('نوار: 1');
+  await expect(counts).toContainText('پوشیده: 0');
+  await page.screenshot({ path: `${shots}/pressable-hidden.png` });
 });
 
 test('keyboard: the focus ring, and the activate key taps through the hook', async ({ page }) => {

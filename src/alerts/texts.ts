@@ -1,6 +1,8 @@
 /** The fixed texts of price alerts on this device. */
 export const alertTexts = {
   channelName: 'هشدار قیمت',
+  /** In place of the alert editor while the rate has no price. */
+  noPriceYet: 'هنوز قیمتی برای این نرخ نیامده است.',
   channelDescription: 'وقتی یکی از هشدارهای قیمت شما به شرطش برسد',
   /** Before the current price in a notification's body. */
   now: 'اکنون ',

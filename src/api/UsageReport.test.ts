@@ -1,6 +1,3 @@
-import { createElement as h } from 'react';
-import { Text, View } from 'react-native';
-
 import { memoryPrefs } from '@/platform/prefs';
 import { FakeClock } from '@/testing/FakeClock';
 import { FakeNativeChannel } from '@/testing/fakeNativeChannels';
@@ -81,18 +78,6 @@ describe('folding press labels', () => {
     const { report } = setUp();
     report.pressed(label, 'page');
     expect(report.clicks.map((c) => c.label)).toEqual(expected === undefined ? [] : [expected]);
-  });
-
-  it('takes the first text with a letter below the control when it has no label', () => {
-    const { report } = setUp();
-    const children = h(View, null, [
-      h(Text, { key: 1 }, '۱۲:۳۰'),
-      h(View, { key: 2 }, h(Text, null, 'دلار ', h(Text, null, 'آمریکا'))),
-      h(Text, { key: 3 }, 'later'),
-    ]);
-    report.pressed(undefined, undefined, children);
-    report.pressed(undefined, 'page', h(View, null, h(Text, null, '۴۲')));
-    expect(report.clicks.map((c) => c.label)).toEqual(['دلار آمریکا']);
   });
 
   it('files a press under its area and the current path, keeping the newest twenty', () => {

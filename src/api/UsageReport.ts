@@ -1,12 +1,8 @@
-import { isValidElement, type ReactNode } from 'react';
-import { Text } from 'react-native';
-
 import { type Clock, systemClock } from '@/platform/clock';
 import { stackOf } from '@/platform/errorHooks';
 import { currentLifecycleState, type LifecycleState } from '@/platform/lifecycle';
 import { hostPrefs, type Prefs } from '@/platform/prefs';
 import { secureRandomBytes } from '@/platform/randomId';
-import { type ClickAreaName } from '@/ui/ClickArea';
 
 import { type AppAgent } from './AppAgent';
 import { type HeldError, HeldErrors } from './HeldErrors';
@@ -25,7 +21,8 @@ export type ScreenVisit = { readonly at: Date; readonly path: string };
 /** A press not yet sent, as it is sent. */
 export type Click = {
   readonly path: string;
-  readonly area: ClickAreaName;
+  /** "bar", "dialog" or "page". */
+  readonly area: string;
   readonly kind: 'button';
   readonly label: string;
 };
@@ -59,35 +56,6 @@ function fold(text: string | undefined): string | undefined {
   if (!text || !letter.test(text)) return undefined;
   const folded = text.replace(number, '#').replace(/\s+/g, ' ').trim();
   return folded ? clip(folded, 60) : undefined;
-}
-
-/** All the text of a text element, its nested spans included. */
-function textContent(node: ReactNode): string {
-  if (typeof node === 'string' || typeof node === 'number') return String(node);
-  if (Array.isArray(node)) return node.map(textContent).join('');
-  if (isValidElement<{ children?: ReactNode }>(node)) return textContent(node.props.children);
-  return '';
-}
-
-/** The first text below a control whose content holds a letter, depth first in child order. */
-function firstText(node: ReactNode): string | undefined {
-  if (typeof node === 'string' || typeof node === 'number') {
-    const text = String(node);
-    return letter.test(text) ? text : undefined;
-  }
-  if (Array.isArray(node)) {
-    for (const child of node) {
-      const text = firstText(child as ReactNode);
-      if (text !== undefined) return text;
-    }
-    return undefined;
-  }
-  if (!isValidElement<{ children?: ReactNode }>(node)) return undefined;
-  if (node.type === Text) {
-    const text = textContent(node.props.children);
-    return letter.test(text) ? text : undefined;
-  }
-  return firstText(node.props.children);
 }
 
 type Json = Record<string, unknown>;
@@ -129,9 +97,6 @@ export class UsageReport {
     this._lifecycle = options.lifecycle ?? currentLifecycleState;
     this._randomBytes = options.randomBytes ?? secureRandomBytes;
     this._installSource = options.installSource ?? (() => InstallSource.read());
-    // Handed around as the press hook and the error hooks.
-    this.pressed = this.pressed.bind(this);
-    this.error = this.error.bind(this);
   }
 
   /** The visitor id, once read. */
@@ -194,11 +159,12 @@ export class UsageReport {
   }
 
   /**
-   * The press hook: records a click with the control's label (or, without one, the first text of
-   * its content) and the area it lies in, none meaning a page. Sends nothing.
+   * The press hook: records a click with the label the control gave (its label or first text)
+   * and the area it lies in, none meaning a page. Sends nothing. (This and `error` are handed
+   * around as hooks, so they are arrow properties.)
    */
-  pressed(label: string | undefined, area: ClickAreaName | undefined, content?: ReactNode): void {
-    const folded = fold(label ?? firstText(content));
+  readonly pressed = (label: string | undefined, area: string | undefined): void => {
+    const folded = fold(label);
     if (folded === undefined) return;
     const click: Click = {
       path: this._path ?? '/',
@@ -207,10 +173,10 @@ export class UsageReport {
       label: folded,
     };
     this._clicks = [...this._clicks, click].slice(-maxClicks);
-  }
+  };
 
   /** Reports one error, each distinct one once and at most ten in a run; sends on its own. */
-  error(kind: string, error: unknown, stack?: unknown): void {
+  readonly error = (kind: string, error: unknown, stack?: unknown): void => {
     if (this._reportedErrors.size >= maxErrors) return;
     const message = clip(errorText(error).trim(), 1000);
     const fullStack = stackText(stack);
@@ -222,7 +188,7 @@ export class UsageReport {
       ...present('path', this._path),
       error: { kind, message, stack: fullStack === undefined ? null : clip(fullStack, 4000) },
     });
-  }
+  };
 
   private _stopTimer(): void {
     if (this._timer !== undefined) clearInterval(this._timer);

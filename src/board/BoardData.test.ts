@@ -118,19 +118,28 @@ describe('BoardData', () => {
       expect(data.series(quoteOf('USD'))).toBe(usd);
     });
 
-    it('asks for the series of an off-board symbol on every request, never for one on the board', () => {
+    it('looks up without asking; asks for an off-board symbol on every request, never for one on the board', () => {
       const wantSeries = jest.fn();
-      const data = board({ wantSeries });
+      const data = board({ wantSeries, sparks: new Map([['فولاد', [1]]]) });
       expect(data.series(quoteOf('ونوین'))).toEqual([]);
-      data.series(quoteOf('ونوین'));
-      expect(data.series(quoteOf('BTC'))).toEqual([]);
+      expect(wantSeries).not.toHaveBeenCalled();
+      data.askSeries(quoteOf('ونوین'));
+      data.askSeries(quoteOf('ونوین'));
+      data.askSeries(quoteOf('BTC'));
       expect(wantSeries.mock.calls).toEqual([['ونوین'], ['ونوین']]);
     });
 
-    it('asks with the symbol as the quote gives it', () => {
+    it('asks with the symbol as the quote gives it, and not for a series it holds', () => {
       const wantSeries = jest.fn();
-      board({ wantSeries, response: undefined, offBoard: [] }).series(quoteOf('abc'));
-      expect(wantSeries).toHaveBeenCalledWith('abc');
+      const data = board({
+        wantSeries,
+        response: undefined,
+        offBoard: [],
+        sparks: new Map([['HELD', [1]]]),
+      });
+      data.askSeries(quoteOf('abc'));
+      data.askSeries(quoteOf('held'));
+      expect(wantSeries.mock.calls).toEqual([['abc']]);
     });
   });
 

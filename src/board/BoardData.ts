@@ -136,15 +136,19 @@ export class BoardData {
     return state.index;
   }
 
-  /**
-   * The sparkline series of the quoted symbol, or an empty list. A symbol off the main list is
-   * asked for singly; those of the main list come with the controller's bulk fetch.
-   */
+  /** The sparkline series of the quoted symbol, or an empty list; asks for nothing. */
   series(quote: RowQuote): readonly number[] {
-    const series = this.inputs.sparks.get(quote.symbol.toUpperCase());
-    if (series !== undefined) return series;
+    return this.inputs.sparks.get(quote.symbol.toUpperCase()) ?? NO_SERIES;
+  }
+
+  /**
+   * Asks the rates controller for the quoted symbol's series when it has none. Only a symbol off
+   * the main list is asked for singly; those of the main list come with the controller's bulk
+   * fetch. Views call it from an effect, never while drawing.
+   */
+  askSeries(quote: RowQuote): void {
+    if (this.inputs.sparks.has(quote.symbol.toUpperCase())) return;
     if (!this.onBoard.has(quote.symbol)) this.inputs.wantSeries(quote.symbol);
-    return NO_SERIES;
   }
 }
 

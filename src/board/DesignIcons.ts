@@ -3,10 +3,10 @@ import { isObject } from '@/lib/jsonRead';
 import { type AssetReader, hostAssets } from '@/platform/assets';
 
 /** The asset key of the icons, as bundled with the app. */
-export const ICONS_ASSET = 'assets/icons.json';
+export const iconsAsset = 'assets/icons.json';
 
 /** The key under which the icons asset holds the product logo. */
-export const LOGO_KEY = 'velumar-logo';
+export const logoKey = 'velumar-logo';
 
 /**
  * The SVG documents of the icons asset by icon key: the items' icons and the product logo.
@@ -17,7 +17,7 @@ export class DesignIcons {
 
   /** Reads the bundled icons asset. Fails when it is missing, not JSON or not a JSON object. */
   static async load(assets: AssetReader = hostAssets()): Promise<DesignIcons> {
-    const text = await loadAssetText(ICONS_ASSET, assets);
+    const text = await loadAssetText(iconsAsset, assets);
     return DesignIcons.fromJson(JSON.parse(text) as unknown);
   }
 

@@ -5,3 +5,17 @@ export const CAR_SUB = 'قیمت بازار';
 
 /** The car make whose badge is the model, the second word of the rate's name. */
 export const PEUGEOT_MAKE = 'پژو';
+
+/** The group filter's texts. */
+export const groupTexts = Object.freeze({
+  all: 'همه',
+  moreBrands: 'سایر برندها',
+  moreGroups: 'سایر دسته‌ها',
+  brandsOf: 'برندهای ',
+  groupsOf: 'دسته‌های ',
+  /** A sheet whose title begins so lists brands. */
+  brandPrefix: 'برند',
+  searchBrands: 'جستجوی برند…',
+  search: 'جستجو…',
+  nothingFound: 'موردی پیدا نشد',
+});

@@ -11,11 +11,11 @@ import {
   wordsLine,
 } from './numbers';
 
-const ZWJ = '\u200D';
+const zwj = '\u200D';
 const toman = {
   base: 'ت',
-  million: `م${ZWJ}.ت`,
-  thousand: `ه${ZWJ}.ت`,
+  million: `م${zwj}.ت`,
+  thousand: `ه${zwj}.ت`,
 };
 
 describe('fa', () => {
@@ -163,10 +163,10 @@ describe('shownPrice in other money', () => {
   it.each<[Money, 'full' | 'simple', PriceOptions, number, string, string]>([
     ['rial', 'full', PriceOptions.plain, 582500, '۵۸۲٬۵۰۰', 'ریال'],
     ['rial', 'full', PriceOptions.plain, 3000000, '۳٬۰۰۰٬۰۰۰', 'ریال'],
-    ['rial', 'simple', PriceOptions.plain, 3000000, '۳', `م${ZWJ}. ریال`],
+    ['rial', 'simple', PriceOptions.plain, 3000000, '۳', `م${zwj}. ریال`],
     ['rial', 'simple', PriceOptions.plain, 58250, '۵۸.۳', 'هزار ریال'],
     ['point', 'full', PriceOptions.plain, 2345678.6, '۲٬۳۴۵٬۶۷۹', 'واحد'],
-    ['point', 'simple', PriceOptions.plain, 2345678.6, '۲.۳', `م${ZWJ}. واحد`],
+    ['point', 'simple', PriceOptions.plain, 2345678.6, '۲.۳', `م${zwj}. واحد`],
     ['hemat', 'simple', PriceOptions.plain, 4500, '۴.۵', 'هزار همت'],
     ['hemat', 'full', PriceOptions.plain, 12.5, '۱۳', 'همت'],
     ['point', 'full', PriceOptions.converted, 123456789, '۱۲۳٬۴۵۷', 'هزار واحد'],

@@ -2,7 +2,7 @@
 // The million units and the toman thousand unit carry a zero-width joiner (U+200D) after their first letter,
 // so that letter keeps its joined form before the full stop.
 
-const ZWJ = '\u200D';
+const zwj = '\u200D';
 
 /** What a number that cannot be shown (not finite) is shown as. */
 export const missingNumber = '—';
@@ -15,11 +15,11 @@ export type UnitTexts = {
 };
 
 export const unitTexts = {
-  toman: { base: 'ت', million: `م${ZWJ}.ت`, thousand: `ه${ZWJ}.ت`, word: 'تومان' },
-  rial: { base: 'ریال', million: `م${ZWJ}. ریال`, thousand: 'هزار ریال', word: 'ریال' },
-  dollar: { base: '$', million: `م${ZWJ}. $`, thousand: 'هزار $', word: 'دلار' },
-  point: { base: 'واحد', million: `م${ZWJ}. واحد`, thousand: 'هزار واحد', word: 'واحد' },
-  hemat: { base: 'همت', million: `م${ZWJ}. همت`, thousand: 'هزار همت', word: 'همت' },
+  toman: { base: 'ت', million: `م${zwj}.ت`, thousand: `ه${zwj}.ت`, word: 'تومان' },
+  rial: { base: 'ریال', million: `م${zwj}. ریال`, thousand: 'هزار ریال', word: 'ریال' },
+  dollar: { base: '$', million: `م${zwj}. $`, thousand: 'هزار $', word: 'دلار' },
+  point: { base: 'واحد', million: `م${zwj}. واحد`, thousand: 'هزار واحد', word: 'واحد' },
+  hemat: { base: 'همت', million: `م${zwj}. همت`, thousand: 'هزار همت', word: 'همت' },
 } as const satisfies Record<string, UnitTexts>;
 
 /** Parts of a rate's unit text that tell its money, tested in this order. */

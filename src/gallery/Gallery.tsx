@@ -1,15 +1,18 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native-gesture-handler';
 
 import { galleryParams } from '@/gallery/galleryParams';
 import { Chip, GText } from '@/gallery/parts';
 import { gallerySections } from '@/gallery/registry';
 import { texts } from '@/gallery/texts';
-import { flattenedTheme, type ZoTheme } from '@/theme/theme';
-import { ZoThemeProvider } from '@/theme/ThemeContext';
-import { useZoColors } from '@/theme/ThemeContext';
-import { ZoThemes } from '@/theme/themes';
+import { flattenedTheme, type ZoTheme } from '@/theme/ZoTheme';
+import { ZoThemeProvider } from '@/theme/ZoTheme';
+import { useZoColors } from '@/theme/ZoTheme';
+import { ZoThemes } from '@/theme/ZoTheme';
 import { ClickArea } from '@/ui/ClickArea';
+import { PortalHost } from '@/ui/Portal';
+import { TouchClip } from '@/ui/TouchTargets';
 
 export type GalleryTheme = 'light' | 'dark' | 'light-flat' | 'dark-flat';
 
@@ -44,9 +47,12 @@ export function Gallery() {
   const [only, setOnly] = useState<string | undefined>(params.section);
   return (
     <ZoThemeProvider theme={themeOf(choice)}>
-      <ClickArea area="page">
-        <GalleryPage choice={choice} onChoice={setChoice} only={only} onOnly={setOnly} />
-      </ClickArea>
+      {/* Sheets and toasts opened from a section take the gallery's theme, not the app's. */}
+      <PortalHost>
+        <ClickArea area="page">
+          <GalleryPage choice={choice} onChoice={setChoice} only={only} onOnly={setOnly} />
+        </ClickArea>
+      </PortalHost>
     </ZoThemeProvider>
   );
 }
@@ -67,42 +73,45 @@ function GalleryPage({
   const shown = sections.filter((s) => only === undefined || s.id === only);
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="gallery">
-      <ScrollView contentContainerStyle={styles.content}>
-        <GText size={26} weight={800} color={colors.brandText}>
-          {texts.title}
-        </GText>
-        <View style={styles.row}>
-          {choices.map((c) => (
-            <Chip
-              key={c}
-              label={texts.themes[c]}
-              selected={c === choice}
-              onTap={() => onChoice(c)}
-              testID={`theme-${c}`}
-            />
-          ))}
-        </View>
-        <View style={styles.row}>
-          <Chip label={texts.all} selected={only === undefined} onTap={() => onOnly(undefined)} />
-          {sections.map((s) => (
-            <Chip
-              key={s.id}
-              label={s.title}
-              selected={s.id === only}
-              onTap={() => onOnly(s.id)}
-              testID={`section-${s.id}`}
-            />
-          ))}
-        </View>
-        {shown.map(({ id, title, Component }) => (
-          <View key={id} style={styles.section} testID={`gallery-${id}`}>
-            <GText size={19} weight={800}>
-              {title}
-            </GText>
-            <Component />
+      <TouchClip style={styles.page}>
+        {/* The gesture system's scroll view: a pinch on a chart wins over it. */}
+        <ScrollView contentContainerStyle={styles.content} testID="gallery-scroll">
+          <GText size={26} weight={800} color={colors.brandText}>
+            {texts.title}
+          </GText>
+          <View style={styles.row}>
+            {choices.map((c) => (
+              <Chip
+                key={c}
+                label={texts.themes[c]}
+                selected={c === choice}
+                onTap={() => onChoice(c)}
+                testID={`theme-${c}`}
+              />
+            ))}
           </View>
-        ))}
-      </ScrollView>
+          <View style={styles.row}>
+            <Chip label={texts.all} selected={only === undefined} onTap={() => onOnly(undefined)} />
+            {sections.map((s) => (
+              <Chip
+                key={s.id}
+                label={s.title}
+                selected={s.id === only}
+                onTap={() => onOnly(s.id)}
+                testID={`section-${s.id}`}
+              />
+            ))}
+          </View>
+          {shown.map(({ id, title, Component }) => (
+            <View key={id} style={styles.section} testID={`gallery-${id}`}>
+              <GText size={19} weight={800}>
+                {title}
+              </GText>
+              <Component />
+            </View>
+          ))}
+        </ScrollView>
+      </TouchClip>
     </View>
   );
 }

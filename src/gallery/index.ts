@@ -4,6 +4,18 @@ import '@/gallery/sections/typeface';
 import '@/gallery/sections/layout';
 import '@/gallery/sections/pressable';
 import '@/gallery/sections/assets';
+import '@/gallery/sections/glyphs';
+import '@/gallery/sections/buttons';
+import '@/gallery/sections/surfaces';
+import '@/gallery/sections/controls';
+import '@/gallery/sections/sheets';
+import '@/gallery/sections/rates';
+import '@/gallery/sections/icons';
+import '@/gallery/sections/splash';
+import '@/gallery/sections/boardStates';
+import '@/gallery/sections/boardControls';
+import '@/gallery/sections/boardPage';
+import '@/gallery/sections/chart';
 
 export { Gallery } from '@/gallery/Gallery';
 export { galleryParams } from '@/gallery/galleryParams';

@@ -10,8 +10,8 @@ import {
 
 import type { Color } from '@/theme/color';
 import { shadowStyle } from '@/theme/paint';
-import { textStyle } from '@/theme/theme';
-import { useZoColors, useZoTheme } from '@/theme/ThemeContext';
+import { textStyle } from '@/theme/ZoTheme';
+import { useZoColors, useZoTheme } from '@/theme/ZoTheme';
 import { Pressable } from '@/ui/Pressable';
 
 /** Text in the app's typeface for the gallery's own labels. */

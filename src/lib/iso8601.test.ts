@@ -26,20 +26,41 @@ describe('parseIso8601', () => {
     );
   });
 
-  it('reads a time without a zone as local time', () => {
-    expect(parseIso8601('2026-03-04T05:06:07.250')).toEqual({
-      instant: new Date(2026, 2, 4, 5, 6, 7, 250),
-      hasTime: true,
-      hasZone: false,
-    });
-  });
+  it.each([
+    ['2026-03-04T05:06:07.250', [2026, 2, 4, 5, 6, 7, 250]],
+    // Summer: the zone's offset differs from the winter one.
+    ['2026-07-04T05:06:07', [2026, 6, 4, 5, 6, 7, 0]],
+    ['20261231T2359', [2026, 11, 31, 23, 59, 0, 0]],
+  ] as const)(
+    'reads %s, which has no zone, as that local time',
+    (text, [y, mo, d, h, mi, s, ms]) => {
+      const read = parseIso8601(text);
+      expect(read).toEqual({
+        instant: new Date(y, mo, d, h, mi, s, ms),
+        hasTime: true,
+        hasZone: false,
+      });
+      expect(read?.instant.getTime()).not.toBe(Date.UTC(y, mo, d, h, mi, s, ms));
+      expect([
+        read?.instant.getDate(),
+        read?.instant.getHours(),
+        read?.instant.getMinutes(),
+      ]).toEqual([d, h, mi]);
+    },
+  );
 
   it('reads a date alone as local midnight and says it had no time', () => {
-    expect(parseIso8601('2026-03-04')).toEqual({
-      instant: new Date(2026, 2, 4),
-      hasTime: false,
-      hasZone: false,
-    });
+    const read = parseIso8601('2026-03-04');
+    expect(read).toEqual({ instant: new Date(2026, 2, 4), hasTime: false, hasZone: false });
+    expect(read?.instant.getTime()).not.toBe(Date.UTC(2026, 2, 4));
+  });
+
+  it('runs in a zone that is not UTC and moves with the seasons', () => {
+    // Without it the local-time cases above could not tell local time from UTC.
+    const winter = new Date(2026, 0, 15).getTimezoneOffset();
+    const summer = new Date(2026, 6, 15).getTimezoneOffset();
+    expect(winter).not.toBe(0);
+    expect(summer).not.toBe(winter);
   });
 
   it.each([

@@ -9,3 +9,9 @@ export function forceRightToLeft(): void {
     // a host without the RTL switch keeps its own direction
   }
 }
+
+/** Props of the app's root view that give it the app's reading direction (none are needed here). */
+export const rootDirectionProps: object = {};
+
+/** Props that lay a text out right to left; the host goes by the `writingDirection` style. */
+export const rtlTextProps: object = {};

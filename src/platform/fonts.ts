@@ -1,5 +1,8 @@
 import { type FontSource, useFonts } from 'expo-font';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+
+import { facesReady } from '@/platform/faceReadiness';
+import { vazirmatnFiles } from '@/platform/vazirmatnFiles';
 
 /** One font file: the family name it is registered under and the weight it draws. */
 export type FontFace = {
@@ -8,39 +11,22 @@ export type FontFace = {
   readonly source: FontSource;
 };
 
+const vazirmatnNames: Readonly<Record<number, string>> = {
+  400: 'Vazirmatn-Regular',
+  500: 'Vazirmatn-Medium',
+  600: 'Vazirmatn-SemiBold',
+  700: 'Vazirmatn-Bold',
+  800: 'Vazirmatn-ExtraBold',
+  900: 'Vazirmatn-Black',
+};
+
 /** The bundled Persian face, in the weights the screens use. */
-export const vazirmatnFaces: readonly FontFace[] = [
-  {
-    name: 'Vazirmatn-Regular',
-    weight: 400,
-    source: require('../../assets/fonts/vazirmatn/Vazirmatn-Regular.ttf'),
+export const vazirmatnFaces: readonly FontFace[] = Object.entries(vazirmatnNames).map(
+  ([key, name]) => {
+    const weight = Number(key);
+    return { name, weight, source: vazirmatnFiles[weight] };
   },
-  {
-    name: 'Vazirmatn-Medium',
-    weight: 500,
-    source: require('../../assets/fonts/vazirmatn/Vazirmatn-Medium.ttf'),
-  },
-  {
-    name: 'Vazirmatn-SemiBold',
-    weight: 600,
-    source: require('../../assets/fonts/vazirmatn/Vazirmatn-SemiBold.ttf'),
-  },
-  {
-    name: 'Vazirmatn-Bold',
-    weight: 700,
-    source: require('../../assets/fonts/vazirmatn/Vazirmatn-Bold.ttf'),
-  },
-  {
-    name: 'Vazirmatn-ExtraBold',
-    weight: 800,
-    source: require('../../assets/fonts/vazirmatn/Vazirmatn-ExtraBold.ttf'),
-  },
-  {
-    name: 'Vazirmatn-Black',
-    weight: 900,
-    source: require('../../assets/fonts/vazirmatn/Vazirmatn-Black.ttf'),
-  },
-];
+);
 
 // Longer names first, so that "ExtraBold" is not read as "Bold".
 const weightWords: readonly (readonly [string, number])[] = [
@@ -116,5 +102,17 @@ export function useFontFaces(faces: readonly FontFace[]): boolean {
     return m;
   }, [faces]);
   const [loaded, error] = useFonts(map);
-  return loaded || error !== null;
+  const settled = loaded || error !== null;
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!settled) return;
+    let live = true;
+    void facesReady(faces.map((f) => f.name)).then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [settled, faces]);
+  return settled && ready;
 }

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { Notifier } from '@/lib/Notifier';
+
 export type TextMeasureStyle = {
   readonly size: number;
   /** 400 unless given. */
@@ -13,35 +15,28 @@ export type MeasureText = (text: string, style: TextMeasureStyle) => number;
 
 /**
  * The text-measuring service. Its answers may change (the font arrives, a pending measurement
- * comes back): `version` then goes up and the subscribers are told, so that layouts built on
- * earlier answers run again.
+ * comes back): it then tells its listeners, so that layouts built on earlier answers run again.
  */
-export interface TextMeasurer {
-  readonly measureText: MeasureText;
-  readonly version: number;
-  subscribe(listener: () => void): () => void;
-  /** Forgets every answer; called when the typeface has loaded. */
-  fontsChanged(): void;
+export abstract class TextMeasurer extends Notifier {
+  abstract readonly measureText: MeasureText;
   /** A view the host needs mounted for its measurements, if any. */
   readonly Host?: ComponentType;
-}
+  /** Widths measured so far, by `measureKey`. */
+  protected readonly cache = new Map<string, number>();
 
-/** Listeners and a version, shared by the measurers. */
-export class MeasurerSignal {
-  version = 0;
-  private readonly _listeners = new Set<() => void>();
-
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-
-  bump(): void {
-    this.version++;
-    for (const l of [...this._listeners]) l();
+  /** Forgets every answer; called when the typeface has loaded. */
+  fontsChanged(): void {
+    this.cache.clear();
+    this.notifyListeners();
   }
 }
 
+/** The cache key of one measurement. */
 export function measureKey(text: string, style: TextMeasureStyle): string {
   return `${style.size * (style.scale ?? 1)}|${style.weight ?? 400}|${text}`;
+}
+
+/** A first guess at a width, where the host cannot measure (yet). */
+export function estimateWidth(text: string, size: number): number {
+  return [...text].length * size * 0.55;
 }

@@ -1,18 +1,22 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type * as GalleryModule from '@/gallery';
+import { useSystemColorScheme } from '@/platform/colorScheme';
+import { rootDirectionProps } from '@/platform/direction';
 import { useFontFaces } from '@/platform/fonts';
-import { createHostTextMeasurer } from '@/platform/measureText';
+import { createHostTextMeasurer } from '@/platform/hostTextMeasurer';
+import { releaseLaunchScreen } from '@/platform/launchScreen';
 import { LayoutZoom } from '@/theme/LayoutZoom';
-import { HostScreenFacts, useScreenFacts } from '@/theme/ScreenFacts';
-import { flattenedTheme, textStyle } from '@/theme/theme';
-import { AnimatedZoTheme, useZoTheme } from '@/theme/ThemeContext';
-import { ZoThemes } from '@/theme/themes';
+import { HostScreenFacts, useScreenFact } from '@/theme/ScreenFacts';
 import { Typeface } from '@/theme/typeface';
-import { MeasureTextProvider } from '@/ui/MeasureText';
+import { flattenedTheme, textStyle } from '@/theme/ZoTheme';
+import { AnimatedZoTheme, useZoTheme } from '@/theme/ZoTheme';
+import { ZoThemes } from '@/theme/ZoTheme';
 import { PortalHost } from '@/ui/Portal';
+import { TextMeasurerProvider } from '@/ui/TextMeasurerProvider';
 import { TouchTargets } from '@/ui/TouchTargets';
 
 // Only a build with EXPO_PUBLIC_GALLERY=1 (the browser test build) carries the gallery: the
@@ -30,24 +34,31 @@ const typeface = ZoThemes.light.typeface;
 
 /** The theme of the host's brightness; its flattened copy when the host asks for contrast. */
 function AppTheme({ children }: { children?: ReactNode }) {
-  const scheme = useColorScheme();
-  const { highContrast } = useScreenFacts();
+  const scheme = useSystemColorScheme();
+  const highContrast = useScreenFact('highContrast');
   const base = scheme === 'dark' ? ZoThemes.dark : ZoThemes.light;
   return (
     <AnimatedZoTheme theme={highContrast ? flattenedTheme(base) : base}>{children}</AnimatedZoTheme>
   );
 }
 
-/** Loads the typeface and tells the text measurer when it has arrived. */
+/**
+ * Loads the typeface and tells the text measurer when it has arrived. Nothing is drawn until the
+ * faces have loaded or failed, so that no text is laid out in a fallback face first; the host's
+ * launch screen covers the wait.
+ */
 function AppFonts({ children }: { children?: ReactNode }) {
   const [measurer] = useState(() =>
     createHostTextMeasurer((weight) => Typeface.fontFamily(typeface, weight)),
   );
-  const loaded = useFontFaces(typeface.faces);
+  const settled = useFontFaces(typeface.faces);
   useEffect(() => {
-    if (loaded) measurer.fontsChanged();
-  }, [loaded, measurer]);
-  return <MeasureTextProvider measurer={measurer}>{children}</MeasureTextProvider>;
+    if (!settled) return;
+    measurer.fontsChanged();
+    releaseLaunchScreen();
+  }, [settled, measurer]);
+  if (!settled) return null;
+  return <TextMeasurerProvider measurer={measurer}>{children}</TextMeasurerProvider>;
 }
 
 function Home() {
@@ -62,20 +73,22 @@ function Home() {
 /** The app's root: host facts, theme, typeface, whole-app zoom, touch targets and portals. */
 export function RootView() {
   return (
-    <View style={styles.root} testID="app-root">
-      <SafeAreaProvider>
-        <HostScreenFacts>
-          <AppTheme>
-            <AppFonts>
-              <LayoutZoom>
-                <TouchTargets>
-                  <PortalHost>{Gallery ? <Gallery /> : <Home />}</PortalHost>
-                </TouchTargets>
-              </LayoutZoom>
-            </AppFonts>
-          </AppTheme>
-        </HostScreenFacts>
-      </SafeAreaProvider>
+    <View style={styles.root} testID="app-root" {...rootDirectionProps}>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <HostScreenFacts>
+            <AppTheme>
+              <AppFonts>
+                <LayoutZoom>
+                  <TouchTargets>
+                    <PortalHost>{Gallery ? <Gallery /> : <Home />}</PortalHost>
+                  </TouchTargets>
+                </LayoutZoom>
+              </AppFonts>
+            </AppTheme>
+          </HostScreenFacts>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     </View>
   );
 }

@@ -3,13 +3,13 @@ import { type ReactNode, useState } from 'react';
 import { type TextMeasurer } from '@/platform/textMeasurer';
 import { fakeTextMeasurer } from '@/testing/fakeTextMeasurer';
 import { ScreenFacts, ScreenFactsProvider } from '@/theme/ScreenFacts';
-import type { ZoTheme } from '@/theme/theme';
-import { ZoThemeProvider } from '@/theme/ThemeContext';
-import { ZoThemes } from '@/theme/themes';
-import { MeasureTextProvider } from '@/ui/MeasureText';
+import type { ZoTheme } from '@/theme/ZoTheme';
+import { ZoThemeProvider } from '@/theme/ZoTheme';
+import { ZoThemes } from '@/theme/ZoTheme';
 import { PortalHost } from '@/ui/Portal';
+import { TextMeasurerProvider } from '@/ui/TextMeasurerProvider';
+import type { TouchTargetRegistry } from '@/ui/TouchRedirect';
 import { TouchTargets } from '@/ui/TouchTargets';
-import type { TouchTargetRegistry } from '@/ui/touchTargets';
 
 const defaultFacts = ScreenFacts.make();
 
@@ -34,11 +34,11 @@ export function KitTestProviders({
   return (
     <ZoThemeProvider theme={theme}>
       <ScreenFactsProvider facts={facts}>
-        <MeasureTextProvider measurer={measurer ?? fallbackMeasurer}>
+        <TextMeasurerProvider measurer={measurer ?? fallbackMeasurer}>
           <TouchTargets registry={registry}>
             <PortalHost>{children}</PortalHost>
           </TouchTargets>
-        </MeasureTextProvider>
+        </TextMeasurerProvider>
       </ScreenFactsProvider>
     </ZoThemeProvider>
   );

@@ -1,15 +1,15 @@
-import { MeasurerSignal, type TextMeasurer } from '@/platform/textMeasurer';
+import { type MeasureText, TextMeasurer } from '@/platform/textMeasurer';
 
 /** A measurer for tests: every character (code point) is `perChar` × the scaled size wide. */
-export function fakeTextMeasurer(perChar = 0.5): TextMeasurer & { signal: MeasurerSignal } {
-  const signal = new MeasurerSignal();
-  return {
-    signal,
-    measureText: (text, { size, scale = 1 }) => [...text].length * size * scale * perChar,
-    get version() {
-      return signal.version;
-    },
-    subscribe: signal.subscribe,
-    fontsChanged: () => signal.bump(),
-  };
+class FakeTextMeasurer extends TextMeasurer {
+  constructor(private readonly _perChar: number) {
+    super();
+  }
+
+  readonly measureText: MeasureText = (text, { size, scale = 1 }) =>
+    [...text].length * size * scale * this._perChar;
+}
+
+export function fakeTextMeasurer(perChar = 0.5): TextMeasurer {
+  return new FakeTextMeasurer(perChar);
 }

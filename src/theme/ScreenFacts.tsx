@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { type Context, createContext, type ReactNode, useContext, useMemo } from 'react';
 
 import { useHighContrast, useReducedMotion } from '@/platform/accessibilityPrefs';
 import { useDisplayFeatures } from '@/platform/displayFeatures';
@@ -9,7 +9,7 @@ export type { DisplayFeature, Insets, Rect, Size } from '@/platform/screenGeomet
 
 /**
  * What a view knows about the screen it is drawn on. Every view reads these through
- * `useScreenFacts`, never from the host, so a subtree can be given facts of its own (the
+ * `useScreenFact` (or `useScreenFacts`), never from the host, so a subtree can be given facts of its own (the
  * whole-app zoom, a pane of the two-pane home).
  */
 export type ScreenFacts = {
@@ -60,9 +60,46 @@ export const ScreenFacts = {
   },
 };
 
-const FactsContext = createContext<ScreenFacts | undefined>(undefined);
+const factKeys = [
+  'size',
+  'devicePixelRatio',
+  'padding',
+  'viewPadding',
+  'viewInsets',
+  'systemGestureInsets',
+  'textScale',
+  'reducedMotion',
+  'highContrast',
+  'displayFeatures',
+] as const satisfies readonly (keyof ScreenFacts)[];
 
-/** Gives the views below these facts; pass a memoised value. */
+type FactKey = (typeof factKeys)[number];
+
+// One context per fact, so that a view redraws only when a fact it reads changes: the layout
+// facts do not move with the keyboard, and a pressable only follows reduced motion.
+const contexts = Object.fromEntries(
+  factKeys.map((key) => [key, createContext<unknown>(undefined)]),
+) as { [K in FactKey]: Context<ScreenFacts[K] | undefined> };
+
+function useStableSize(size: Size): Size {
+  const { width, height } = size;
+  return useMemo(() => ({ width, height }), [width, height]);
+}
+
+function useStableInsets(insets: Insets): Insets {
+  const { left, top, right, bottom } = insets;
+  return useMemo(() => ({ left, top, right, bottom }), [left, top, right, bottom]);
+}
+
+function useStableFeatures(features: readonly DisplayFeature[]): readonly DisplayFeature[] {
+  const key = JSON.stringify(features);
+  return useMemo(() => JSON.parse(key) as DisplayFeature[], [key]);
+}
+
+/**
+ * Gives the views below these facts. A fact whose value stays the same keeps its identity, so
+ * its readers do not redraw when only other facts change.
+ */
 export function ScreenFactsProvider({
   facts,
   children,
@@ -70,14 +107,71 @@ export function ScreenFactsProvider({
   facts: ScreenFacts;
   children?: ReactNode;
 }) {
-  return <FactsContext.Provider value={facts}>{children}</FactsContext.Provider>;
+  const values: ScreenFacts = {
+    size: useStableSize(facts.size),
+    devicePixelRatio: facts.devicePixelRatio,
+    padding: useStableInsets(facts.padding),
+    viewPadding: useStableInsets(facts.viewPadding),
+    viewInsets: useStableInsets(facts.viewInsets),
+    systemGestureInsets: useStableInsets(facts.systemGestureInsets),
+    textScale: facts.textScale,
+    reducedMotion: facts.reducedMotion,
+    highContrast: facts.highContrast,
+    displayFeatures: useStableFeatures(facts.displayFeatures),
+  };
+  let tree = <>{children}</>;
+  for (const key of factKeys) {
+    const { Provider } = contexts[key] as Context<unknown>;
+    tree = <Provider value={values[key]}>{tree}</Provider>;
+  }
+  return tree;
 }
 
-/** The facts of the nearest provider. */
+/** One fact of the nearest provider; the caller redraws only when that fact changes. */
+export function useScreenFact<K extends FactKey>(key: K): ScreenFacts[K] {
+  const value = useContext(contexts[key]);
+  if (value === undefined) throw new Error('useScreenFact outside a ScreenFactsProvider');
+  return value as ScreenFacts[K];
+}
+
+/** Every fact of the nearest provider; the caller redraws when any of them changes. */
 export function useScreenFacts(): ScreenFacts {
-  const facts = useContext(FactsContext);
-  if (facts === undefined) throw new Error('useScreenFacts outside a ScreenFactsProvider');
-  return facts;
+  const size = useScreenFact('size');
+  const devicePixelRatio = useScreenFact('devicePixelRatio');
+  const padding = useScreenFact('padding');
+  const viewPadding = useScreenFact('viewPadding');
+  const viewInsets = useScreenFact('viewInsets');
+  const systemGestureInsets = useScreenFact('systemGestureInsets');
+  const textScale = useScreenFact('textScale');
+  const reducedMotion = useScreenFact('reducedMotion');
+  const highContrast = useScreenFact('highContrast');
+  const displayFeatures = useScreenFact('displayFeatures');
+  return useMemo(
+    () => ({
+      size,
+      devicePixelRatio,
+      padding,
+      viewPadding,
+      viewInsets,
+      systemGestureInsets,
+      textScale,
+      reducedMotion,
+      highContrast,
+      displayFeatures,
+    }),
+    [
+      size,
+      devicePixelRatio,
+      padding,
+      viewPadding,
+      viewInsets,
+      systemGestureInsets,
+      textScale,
+      reducedMotion,
+      highContrast,
+      displayFeatures,
+    ],
+  );
 }
 
 /** The host's facts, for the root of the app (below a `SafeAreaProvider`). */

@@ -1,5 +1,4 @@
 import { argb, toArgb } from '@/theme/color';
-import { buildTheme, flattenedTheme } from '@/theme/theme';
 import { ZoColors } from '@/theme/ZoColors';
 
 const { dark, light } = ZoColors;
@@ -177,51 +176,5 @@ describe('lerp', () => {
 
   it.each([0, 0.5, 1])('towards a missing palette stays itself at t = %s', (t) => {
     expect(light.lerp(undefined, t)).toBe(light);
-  });
-});
-
-describe('buildTheme', () => {
-  it('attaches the constant palette of the brightness', () => {
-    expect(buildTheme('dark').colors).toBe(dark);
-    expect(buildTheme('light').colors).toBe(light);
-  });
-
-  it('takes the scheme and the host controls from the palette', () => {
-    const t = buildTheme('light');
-    expect(toArgb(t.colorScheme.seed)).toBe(0xff1451c4);
-    expect(t.colorScheme.primary).toBe(light.accent);
-    expect(t.colorScheme.surface).toBe(light.background);
-    expect(t.colorScheme.error).toBe(light.down);
-    expect(t.scaffoldBackground).toBe(light.background);
-    expect(t.textTheme.body.color).toBe(light.text);
-    expect(t.textTheme.display.color).toBe(light.text);
-    expect(t.selection).toEqual({
-      cursor: light.accent,
-      handle: light.accent,
-      selection: light.accentSoft,
-    });
-    expect(t.progress).toBe(light.accent);
-    expect(t.dialog).toEqual({ background: light.dialogGlass, radius: 24 });
-    expect(t.snackBar.background).toBe(light.toastFill);
-    expect(t.snackBar.radius).toBe(16);
-    expect(toArgb(t.snackBar.text.color as string)).toBe(0xffffffff);
-    expect(t.navigation.dark).toBe(false);
-    expect(buildTheme('dark').navigation.dark).toBe(true);
-  });
-
-  it('uses the bundled Persian face with Roboto as fallback when no Modam files are present', () => {
-    const t = buildTheme('dark');
-    expect(t.typeface.family).toBe('Vazirmatn');
-    expect(t.typeface.fallback).toEqual(['Roboto']);
-    expect(t.textTheme.body.fontFamily).toBe('Vazirmatn-Regular');
-  });
-
-  it('keeps one flattened copy per theme, changing only the palette', () => {
-    const t = buildTheme('light');
-    const f = flattenedTheme(t);
-    expect(flattenedTheme(t)).toBe(f);
-    expect(f.colors.flat).toBe(true);
-    expect(f.colors).not.toBe(light);
-    expect({ ...f, colors: undefined }).toEqual({ ...t, colors: undefined });
   });
 });

@@ -79,51 +79,21 @@ function linear(from: number, to: number): ZoLinearGradient {
   return Object.freeze({ kind: 'linear', colors: Object.freeze([argb(from), argb(to)] as const) });
 }
 
+// Gives a class the role fields of the palette type, so each role is written only there.
+const WithRoles = class {
+  constructor(roles: ZoColorRoles) {
+    Object.assign(this, roles);
+  }
+} as new (roles: ZoColorRoles) => ZoColorRoles;
+
 /**
  * A palette: the colour roles every view draws with. The two constant palettes are compared by
  * identity; a view that needs the dark look tests `colors === ZoColors.dark`, which a flattened
  * copy never passes.
  */
-export class ZoColors implements ZoColorRoles {
-  readonly background!: Color;
-  readonly topGlow!: ZoRadialGradient;
-  readonly glass!: Color;
-  readonly hairline!: Color;
-  readonly cardShadow!: readonly ZoShadow[];
-  readonly text!: Color;
-  readonly textSoft!: Color;
-  readonly textFaint!: Color;
-  readonly divider!: Color;
-  readonly accent!: Color;
-  readonly accentSoft!: Color;
-  readonly accentBorder!: Color;
-  readonly buttonFill!: Color;
-  readonly buttonShadow!: readonly ZoShadow[];
-  readonly up!: Color;
-  readonly upSoft!: Color;
-  readonly down!: Color;
-  readonly downSoft!: Color;
-  readonly card!: Color;
-  readonly segmentOn!: Color;
-  readonly secondaryFill!: Color;
-  readonly fieldFill!: Color;
-  readonly barrier!: Color;
-  readonly dialogGlass!: Color;
-  readonly navGlass!: Color;
-  readonly brandText!: Color;
-  readonly faintWash!: Color;
-  readonly switchOff!: Color;
-  readonly toastFill!: Color;
-  readonly sheetGlass!: Color;
-  readonly softFill!: Color;
-  readonly glassEdge!: Color;
-  readonly fadeStart!: Color;
-  readonly fadeEnd!: Color;
-  readonly brandGradient!: ZoLinearGradient;
-  readonly flat!: boolean;
-
+export class ZoColors extends WithRoles {
   constructor(roles: ZoColorRoles) {
-    Object.assign(this, roles);
+    super(roles);
     Object.freeze(this);
   }
 

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
-import { type Insets, type ScreenFacts, type Size, useScreenFacts } from '@/theme/ScreenFacts';
+import { type Insets, type ScreenFacts, type Size, useScreenFact } from '@/theme/ScreenFacts';
 
 /** The wide-screen test: landscape, or at least 600 wide. */
 function _isWide(size: Size): boolean {
@@ -73,11 +73,12 @@ export function WidePane({ children }: { children?: ReactNode }) {
   return <PaneContext.Provider value={true}>{children}</PaneContext.Provider>;
 }
 
-/** The layout facts of the calling view. */
+/** The layout facts of the calling view, which redraws only when one of them changes. */
 export function useZoLayout(): ZoLayout {
-  const facts = useScreenFacts();
+  const size = useScreenFact('size');
+  const viewPadding = useScreenFact('viewPadding');
+  const textScale = useScreenFact('textScale');
   const inPane = useContext(PaneContext);
-  const { size, viewPadding, textScale } = facts;
   return useMemo(
     () => new ZoLayout(inPane, size, viewPadding, textScale),
     [inPane, size, viewPadding, textScale],

@@ -54,3 +54,8 @@ export function withAlpha(color: Color, alpha: number): Color {
   const [, r, g, b] = channels(toArgb(color));
   return fromChannels(clampByte(alpha * 255), r, g, b);
 }
+
+/** "#rrggbb" of a colour, without its alpha (for SVG attributes that take the opacity apart). */
+export function rgbHex(color: Color): string {
+  return `#${(toArgb(color) & 0xffffff).toString(16).padStart(6, '0')}`;
+}

@@ -1,5 +1,5 @@
 import type { DisplayFeature, Rect, Size } from '@/theme/ScreenFacts';
-import { useScreenFacts } from '@/theme/ScreenFacts';
+import { useScreenFact } from '@/theme/ScreenFacts';
 
 /** The bounds of the first fold or hinge that can split the screen into two panes, if any. */
 export function paneFold(size: Size, features: readonly DisplayFeature[]): Rect | undefined {
@@ -15,6 +15,5 @@ export function paneFold(size: Size, features: readonly DisplayFeature[]): Rect 
 
 /** The fold the calling view's screen can be split at. */
 export function usePaneFold(): Rect | undefined {
-  const { size, displayFeatures } = useScreenFacts();
-  return paneFold(size, displayFeatures);
+  return paneFold(useScreenFact('size'), useScreenFact('displayFeatures'));
 }

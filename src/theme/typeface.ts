@@ -1,6 +1,7 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { type FontFace, modamFaces, vazirmatnFaces } from '@/platform/fonts';
+import { fontFamilyValue } from '@/platform/hostViews';
 
 /**
  * The app's typeface: a family with one registered face per weight (a host draws a custom
@@ -41,8 +42,7 @@ export const Typeface = {
    */
   fontFamily(typeface: Typeface, weight: number): string {
     const face = Typeface.faceFor(typeface, weight)?.name ?? typeface.fallback[0] ?? 'sans-serif';
-    if (Platform.OS !== 'web') return face;
-    return [face, ...typeface.fallback, 'sans-serif'].join(', ');
+    return fontFamilyValue(face, typeface.fallback);
   },
 
   /**

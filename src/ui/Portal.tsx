@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BlurScope, BlurTarget } from '@/ui/BlurTarget';
 import { ClickArea } from '@/ui/ClickArea';
 import { TouchLayer } from '@/ui/TouchTargets';
 
@@ -72,8 +73,8 @@ export function PortalHost({ children }: { children?: ReactNode }) {
 
   return (
     <HostContext.Provider value={api}>
-      <View style={styles.fill}>
-        {children}
+      <BlurScope style={styles.fill}>
+        <BlurTarget style={styles.fill}>{children}</BlurTarget>
         {entries.map((e) =>
           e.kind === 'dialog' ? (
             <View key={e.key} style={styles.dialog}>
@@ -87,7 +88,7 @@ export function PortalHost({ children }: { children?: ReactNode }) {
             </View>
           ),
         )}
-      </View>
+      </BlurScope>
     </HostContext.Provider>
   );
 }

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { showHostTrees } from '@/testing/fakeHostTree';
 import { KitTestProviders } from '@/testing/KitTestProviders';
 import { ScreenFacts } from '@/theme/ScreenFacts';
 import { ZoColors } from '@/theme/ZoColors';
 import { ClickArea } from '@/ui/ClickArea';
 import { Portal } from '@/ui/Portal';
 import { Pressable } from '@/ui/Pressable';
+import { TouchBlocker, TouchClip } from '@/ui/TouchTargets';
 
 let calls: string[];
 
@@ -50,21 +52,35 @@ describe('Pressable', () => {
     expect(calls).toEqual(['hook جستجو bar', 'tap']);
   });
 
-  it("hands an unlabelled control's content to the hook, where its first text is found", () => {
-    const seen: unknown[] = [];
-    Pressable.onAnyPress = (label, area, content) => seen.push(label, area, content);
-    const content = <Text>نمایش</Text>;
-    render(
-      <KitTestProviders>
-        <ClickArea area="page">
-          <Pressable testID="p" onTap={() => {}}>
-            {content}
-          </Pressable>
-        </ClickArea>
-      </KitTestProviders>,
-    );
-    fireEvent.press(screen.getByTestId('p'));
-    expect(seen).toEqual([undefined, 'page', content]);
+  it("hands the hook an unlabelled control's first drawn text, through its child components", () => {
+    const hide = showHostTrees();
+    try {
+      const seen: unknown[] = [];
+      Pressable.onAnyPress = (label, area) => seen.push(label, area);
+      function Caption() {
+        return (
+          <Text>
+            نمایش <Text>همه</Text>
+          </Text>
+        );
+      }
+      render(
+        <KitTestProviders>
+          <ClickArea area="page">
+            <Pressable testID="p" onTap={() => {}}>
+              <View>
+                <Text>۱۲</Text>
+                <Caption />
+              </View>
+            </Pressable>
+          </ClickArea>
+        </KitTestProviders>,
+      );
+      fireEvent.press(screen.getByTestId('p'));
+      expect(seen).toEqual(['نمایش همه', 'page']);
+    } finally {
+      hide();
+    }
   });
 
   it('hands the hook the report label when one is given, and no area outside every ClickArea', () => {
@@ -237,15 +253,42 @@ describe('TouchTargets', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it('never moves a touch onto a disabled control', async () => {
+  it('never moves a touch onto a disabled control, but past it to an enabled one', async () => {
     render(
       <KitTestProviders>
         <Pressable testID="off" label="خاموش" />
+        <Pressable testID="on" label="روشن" onTap={() => calls.push('on')} />
       </KitTestProviders>,
     );
     place('off', 100, 100, 24, 24);
-    await touch(110, 110);
+    place('on', 140, 100, 24, 24);
+    // 6.5 px beyond the disabled box and 10.5 px short of the enabled one
+    await touch(130, 112);
+    expect(calls).toEqual(['hook روشن -', 'on']);
+  });
+
+  it("takes no control scrolled out of its list or drawn under a bar, but the bar's own", async () => {
+    render(
+      <KitTestProviders>
+        <TouchClip testID="list">
+          <Pressable testID="hidden" label="پنهان" onTap={() => calls.push('hidden')} />
+          <Pressable testID="under" label="زیر" onTap={() => calls.push('under')} />
+        </TouchClip>
+        <TouchBlocker testID="bar">
+          <Pressable testID="tab" label="برگه" onTap={() => calls.push('tab')} />
+        </TouchBlocker>
+      </KitTestProviders>,
+    );
+    place('list', 0, 0, 400, 700);
+    place('hidden', 100, 704, 24, 24); // just below the list's viewport
+    place('bar', 0, 600, 400, 80); // floats over the foot of the list
+    place('under', 100, 640, 24, 24);
+    place('tab', 300, 620, 24, 24);
+    await touch(112, 702);
+    await touch(130, 652);
     expect(calls).toEqual([]);
+    await touch(290, 632);
+    expect(calls).toEqual(['hook برگه -', 'tab']);
   });
 
   it('takes only controls of the topmost layer, and files presses in a portal as "dialog"', async () => {

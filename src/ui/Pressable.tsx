@@ -1,9 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type AccessibilityRole,
   Animated,
   Easing,
-  Platform,
   Pressable as RNPressable,
   type StyleProp,
   StyleSheet,
@@ -12,22 +11,21 @@ import {
 } from 'react-native';
 
 import { focusShowsRing } from '@/platform/focusVisible';
+import { disabledPressStyle, nativeAnimations, reachesAt } from '@/platform/hostViews';
 import { argb } from '@/theme/color';
-import { useScreenFacts } from '@/theme/ScreenFacts';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useScreenFact } from '@/theme/ScreenFacts';
+import { useZoColors } from '@/theme/ZoTheme';
 import { type ClickAreaName, useClickArea } from '@/ui/ClickArea';
-import { useTouchLayer } from '@/ui/TouchTargets';
-import type { Box, TouchTarget } from '@/ui/touchTargets';
+import { firstText } from '@/ui/firstText';
+import { useTooltip } from '@/ui/tooltip';
+import type { TouchTarget } from '@/ui/TouchRedirect';
+import { measureBox, useTouchClips, useTouchCovers, useTouchLayer } from '@/ui/TouchTargets';
 
 /**
- * Sees every tap of every control before the control's own action; `content` is the control's
- * children, where an unlabelled control's first text is found.
+ * Sees every tap of every control before the control's own action, with the control's report
+ * label, else its label, else the first text drawn inside it.
  */
-export type PressHook = (
-  label: string | undefined,
-  area: ClickAreaName | undefined,
-  content?: ReactNode,
-) => void;
+export type PressHook = (label: string | undefined, area: ClickAreaName | undefined) => void;
 
 export type PressableProps = {
   children?: ReactNode;
@@ -36,10 +34,12 @@ export type PressableProps = {
   onLongPress?: () => void;
   /** The scale while pressed; 0.96 unless given (rows use 0.98). */
   pressedScale?: number;
-  /** The tooltip and accessibility label, and what the press hook records. */
+  /** The tooltip and accessibility label, and what the press hook records (else the first text). */
   label?: string;
   /** What the press hook records in place of `label`, when given. */
   reportLabel?: string;
+  /** Shows `label` as a tooltip where the host has tooltips. */
+  tooltip?: boolean;
   selected?: boolean;
   /** Announced as on or off, for toggles. */
   checked?: boolean;
@@ -58,29 +58,6 @@ const hoverWash = argb(0x05000000);
 const ringWidth = 2;
 const ringOut = 3 + ringWidth / 2;
 const AnimatedPressable = Animated.createAnimatedComponent(RNPressable);
-
-type Measurable = {
-  measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void;
-};
-
-/** The box of a host view in window coordinates; nothing when it has none (yet). */
-function measureInWindow(node: Measurable | null): Promise<Box | undefined> {
-  return new Promise((resolve) => {
-    if (!node || typeof node.measureInWindow !== 'function') return resolve(undefined);
-    let settled = false;
-    // A host that never answers (a view on its way out) must not hold the touch up.
-    const timer = setTimeout(() => {
-      settled = true;
-      resolve(undefined);
-    }, 250);
-    node.measureInWindow((left, top, width, height) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      resolve(width > 0 && height > 0 ? { left, top, width, height } : undefined);
-    });
-  });
-}
 
 type Latest = {
   enabled: boolean;
@@ -101,6 +78,7 @@ export function Pressable({
   pressedScale = 0.96,
   label,
   reportLabel,
+  tooltip = false,
   selected,
   checked,
   radius = 12,
@@ -109,9 +87,11 @@ export function Pressable({
   testID,
 }: PressableProps) {
   const colors = useZoColors();
-  const { reducedMotion } = useScreenFacts();
+  const reducedMotion = useScreenFact('reducedMotion');
   const area = useClickArea();
   const layer = useTouchLayer();
+  const clips = useTouchClips();
+  const within = useTouchCovers();
   const enabled = onTap !== undefined || onLongPress !== undefined;
 
   const [pressed, setPressed] = useState(false);
@@ -119,11 +99,13 @@ export function Pressable({
   const [hovered, setHovered] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
   const host = useRef<View | null>(null);
+  useTooltip(host, tooltip ? label : undefined);
 
   // The hook sees the press first, then the control acts. Long presses skip the hook.
   const tap = () => {
     if (!onTap) return;
-    Pressable.onAnyPress?.(reportLabel ?? label, area, children);
+    // The drawn text is only read when a hook is set.
+    Pressable.onAnyPress?.(reportLabel ?? label ?? firstText(host.current), area);
     onTap();
   };
 
@@ -132,19 +114,25 @@ export function Pressable({
     latest.current = { enabled, onTap, onLongPress, tap };
   });
 
-  const [target] = useState<TouchTarget>(() => ({
-    get enabled() {
-      return latest.current.enabled;
-    },
-    get hasLongPress() {
-      return latest.current.onLongPress !== undefined;
-    },
-    measure: () => measureInWindow(host.current as Measurable | null),
-    pressIn: () => setPressed(true),
-    pressOut: () => setPressed(false),
-    tap: () => latest.current.tap(),
-    longPress: () => latest.current.onLongPress?.(),
-  }));
+  const target = useMemo<TouchTarget>(
+    () => ({
+      get enabled() {
+        return latest.current.enabled;
+      },
+      get hasLongPress() {
+        return latest.current.onLongPress !== undefined;
+      },
+      clips,
+      within,
+      measure: () => measureBox(host.current),
+      reaches: (q) => reachesAt(host.current, q),
+      pressIn: () => setPressed(true),
+      pressOut: () => setPressed(false),
+      tap: () => latest.current.tap(),
+      longPress: () => latest.current.onLongPress?.(),
+    }),
+    [clips, within],
+  );
 
   useEffect(() => {
     if (!layer) return;
@@ -163,7 +151,7 @@ export function Pressable({
       toValue: to,
       duration: pressMs,
       easing: easeOut,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeAnimations,
     });
     anim.start();
     return () => anim.stop();
@@ -179,6 +167,9 @@ export function Pressable({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled, selected, checked }}
+      // The browser reads the two flags only in this form.
+      aria-selected={selected}
+      aria-checked={checked}
       disabled={!enabled}
       focusable={enabled}
       onPress={onTap ? tap : undefined}
@@ -189,7 +180,7 @@ export function Pressable({
       onHoverOut={() => setHovered(false)}
       onFocus={(e) => setFocused(focusShowsRing(e?.target ?? e?.nativeEvent?.target))}
       onBlur={() => setFocused(false)}
-      style={[styles.box, style, !enabled && disabledOnWeb, { transform: [{ scale }] }]}
+      style={[styles.box, style, !enabled && disabledPressStyle, { transform: [{ scale }] }]}
     >
       {children}
       {hovered && enabled ? (
@@ -206,11 +197,6 @@ export function Pressable({
 
 /** Set once at start-up to the usage report's record of presses; absent by default. */
 Pressable.onAnyPress = undefined as PressHook | undefined;
-
-// The browser's press responder swallows a touch on a disabled button before it can reach the
-// touch-target layer beneath the app; there a disabled control lets touches through, like
-// empty space, so that a small enabled neighbour can still take them.
-const disabledOnWeb: ViewStyle | false = Platform.OS === 'web' && { pointerEvents: 'none' };
 
 const styles = StyleSheet.create({
   // The focus ring below replaces the host's own outline.

@@ -1,41 +1,22 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { Catalog } from '@/board/Catalog';
-import { DesignIcons, LOGO_KEY } from '@/board/DesignIcons';
+import { logoKey } from '@/board/DesignIcons';
 import { faDigits } from '@/format/numbers';
+import { useBundledAssets } from '@/gallery/bundledAssets';
 import { Block, Fact, GText } from '@/gallery/parts';
 import { registerGallerySection } from '@/gallery/registry';
 import { texts } from '@/gallery/texts';
-import { useZoColors } from '@/theme/ThemeContext';
-
-type Loaded = { catalog: Catalog; icons: DesignIcons } | { failed: string };
-
-/** Loads both bundled assets the way the app does, so the raw-asset path is seen working. */
-function useAssets(): Loaded | undefined {
-  const [loaded, setLoaded] = useState<Loaded>();
-  useEffect(() => {
-    let live = true;
-    Promise.all([Catalog.load(), DesignIcons.load()]).then(
-      ([catalog, icons]) => live && setLoaded({ catalog, icons }),
-      (error: unknown) => live && setLoaded({ failed: String(error) }),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return loaded;
-}
+import { useZoColors } from '@/theme/ZoTheme';
 
 function AssetsSection() {
   const colors = useZoColors();
-  const loaded = useAssets();
+  const loaded = useBundledAssets();
   if (!loaded) return <GText>{texts.assets.loading}</GText>;
   if ('failed' in loaded) return <GText testID="assets-failed">{loaded.failed}</GText>;
   const { catalog, icons } = loaded;
   const keys = [
-    LOGO_KEY,
+    logoKey,
     ...new Set(catalog.categories.flatMap((c) => c.items.flatMap((i) => (i.icon ? [i.icon] : [])))),
   ];
   return (

@@ -7,8 +7,8 @@ import { usePaneFold } from '@/theme/paneFold';
 import { ReadingWidth } from '@/theme/ReadingWidth';
 import type { Insets } from '@/theme/ScreenFacts';
 import { useScreenFacts } from '@/theme/ScreenFacts';
-import { useZoColors } from '@/theme/ThemeContext';
 import { useNavBarClearance, useNavBarSpec, useZoLayout } from '@/theme/ZoLayout';
+import { useZoColors } from '@/theme/ZoTheme';
 
 const t = texts.layout;
 

@@ -5,9 +5,9 @@ import { Block, Fact, GText } from '@/gallery/parts';
 import { registerGallerySection } from '@/gallery/registry';
 import { texts } from '@/gallery/texts';
 import { argb, type Color, toArgb } from '@/theme/color';
-import { shadowStyle } from '@/theme/paint';
-import { useZoColors } from '@/theme/ThemeContext';
+import { shadowStyle, svgStop } from '@/theme/paint';
 import { type ZoColorRoles, ZoColors, type ZoShadow } from '@/theme/ZoColors';
+import { useZoColors } from '@/theme/ZoTheme';
 
 const t = texts.palette;
 
@@ -46,13 +46,13 @@ function Gradient({ name, roles }: { name: 'topGlow' | 'brandGradient'; roles: Z
         <Defs>
           {g.kind === 'radial' ? (
             <RadialGradient id={name} cx="50%" cy="0%" r={`${g.radius * 100}%`}>
-              <Stop offset="0" stopColor={from.slice(0, 7)} stopOpacity={alpha(from)} />
-              <Stop offset="1" stopColor={to.slice(0, 7)} stopOpacity={alpha(to)} />
+              <Stop offset="0" {...svgStop(from)} />
+              <Stop offset="1" {...svgStop(to)} />
             </RadialGradient>
           ) : (
             <LinearGradient id={name} x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={from.slice(0, 7)} stopOpacity={alpha(from)} />
-              <Stop offset="1" stopColor={to.slice(0, 7)} stopOpacity={alpha(to)} />
+              <Stop offset="0" {...svgStop(from)} />
+              <Stop offset="1" {...svgStop(to)} />
             </LinearGradient>
           )}
         </Defs>
@@ -63,10 +63,6 @@ function Gradient({ name, roles }: { name: 'topGlow' | 'brandGradient'; roles: Z
       </GText>
     </View>
   );
-}
-
-function alpha(c: Color): number {
-  return (toArgb(c) >>> 24) / 255;
 }
 
 function Shadowed({ name, shadows }: { name: string; shadows: readonly ZoShadow[] }) {

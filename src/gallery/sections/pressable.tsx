@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Block, Chip, GText } from '@/gallery/parts';
 import { registerGallerySection } from '@/gallery/registry';
 import { texts } from '@/gallery/texts';
 import { shadowStyle } from '@/theme/paint';
-import { useZoColors } from '@/theme/ThemeContext';
+import { useZoColors } from '@/theme/ZoTheme';
 import { type PortalHandle, usePortalHost } from '@/ui/Portal';
 import { Pressable } from '@/ui/Pressable';
+import { TouchBlocker, TouchClip } from '@/ui/TouchTargets';
 
 const t = texts.pressable;
 
@@ -34,6 +35,52 @@ function Square({
         shadowStyle(colors.buttonShadow),
       ]}
     />
+  );
+}
+
+/** Draws its text itself, so a pressable around it has only what was drawn to report. */
+function Caption() {
+  const colors = useZoColors();
+  return (
+    <GText size={14} weight={800} color={colors.accent}>
+      {t.unlabelled}
+    </GText>
+  );
+}
+
+/** A small list whose button lies just below its viewport, and a bar over another button. */
+function HiddenTargets({
+  onClipped,
+  onCovered,
+  onBar,
+}: {
+  onClipped: () => void;
+  onCovered: () => void;
+  onBar: () => void;
+}) {
+  const colors = useZoColors();
+  return (
+    <View style={styles.row}>
+      <TouchClip
+        style={[styles.list, { borderColor: colors.hairline }]}
+        testID="press-clipped-list"
+      >
+        <ScrollView>
+          <View style={styles.listContent}>
+            <Square label={t.clipped} side={24} onTap={onClipped} testID="press-clipped" />
+          </View>
+        </ScrollView>
+      </TouchClip>
+      <View style={[styles.covered, { borderColor: colors.hairline }]}>
+        <Square label={t.covered} side={24} onTap={onCovered} testID="press-covered" />
+        <TouchBlocker
+          style={[styles.cover, { backgroundColor: colors.navGlass, borderColor: colors.hairline }]}
+          testID="press-cover"
+        >
+          <Square label={t.bar} side={20} onTap={onBar} testID="press-bar-button" />
+        </TouchBlocker>
+      </View>
+    </View>
   );
 }
 
@@ -72,7 +119,15 @@ function PressableSection() {
   const [taps, setTaps] = useState(0);
   const [longs, setLongs] = useState(0);
   const [selected, setSelected] = useState(true);
-  const [small, setSmall] = useState({ icon: 0, a: 0, b: 0, dialog: 0 });
+  const [small, setSmall] = useState({
+    icon: 0,
+    a: 0,
+    b: 0,
+    dialog: 0,
+    clipped: 0,
+    covered: 0,
+    bar: 0,
+  });
   const [last, setLast] = useState<string>(t.none);
   const dialog = useRef<PortalHandle | undefined>(undefined);
 
@@ -111,6 +166,16 @@ function PressableSection() {
             testID="press-selected"
           />
           <Chip label={t.openDialog} onTap={openDialog} testID="press-dialog" />
+          <Pressable
+            onTap={() => setTaps((n) => n + 1)}
+            testID="press-unlabelled"
+            style={[
+              styles.chip,
+              { backgroundColor: colors.secondaryFill, borderColor: colors.hairline },
+            ]}
+          >
+            <Caption />
+          </Pressable>
         </View>
         <GText size={13} color={colors.textSoft} testID="press-counts">
           {`${t.taps}: ${taps} · ${t.longs}: ${longs}`}
@@ -141,6 +206,19 @@ function PressableSection() {
           {`${t.small}: ${small.icon} · ${t.pairA}: ${small.a} · ${t.pairB}: ${small.b} · ${t.dialogTitle}: ${small.dialog}`}
         </GText>
       </Block>
+      <Block>
+        <GText size={13} color={colors.textSoft}>
+          {t.hiddenHint}
+        </GText>
+        <HiddenTargets
+          onClipped={() => bump('clipped')}
+          onCovered={() => bump('covered')}
+          onBar={() => bump('bar')}
+        />
+        <GText size={13} color={colors.textSoft} testID="press-hidden-counts">
+          {`${t.clipped}: ${small.clipped} · ${t.covered}: ${small.covered} · ${t.bar}: ${small.bar}`}
+        </GText>
+      </Block>
     </View>
   );
 }
@@ -158,6 +236,36 @@ const styles = StyleSheet.create({
   targets: { flexDirection: 'row', alignItems: 'center', gap: 80, padding: 30 },
   pair: { flexDirection: 'row', gap: 10 },
   nearDisabled: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  chip: {
+    paddingHorizontal: 16,
+    height: 42,
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // the button sits 10 px below the 100 px viewport until the list is scrolled
+  list: { width: 140, height: 100, borderWidth: 1, borderRadius: 12 },
+  listContent: { paddingTop: 109, paddingBottom: 120, alignItems: 'center' },
+  covered: {
+    width: 140,
+    height: 100,
+    borderWidth: 1,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cover: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 20,
+    height: 60,
+    borderWidth: 1,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   dialog: {
     position: 'absolute',
     top: '30%',

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Block, Fact, GText } from '@/gallery/parts';
 import { registerGallerySection } from '@/gallery/registry';
 import { texts } from '@/gallery/texts';
-import { useZoTheme } from '@/theme/ThemeContext';
 import { Typeface } from '@/theme/typeface';
+import { useZoTheme } from '@/theme/ZoTheme';
 
 const weights = [400, 500, 600, 700, 800, 900];
 

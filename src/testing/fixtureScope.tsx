@@ -1,0 +1,201 @@
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+
+import type { AccountController } from '@/account/AccountController';
+import type { PriceAlerts } from '@/alerts/PriceAlerts';
+import type { RateDto, RatesListResponse, Sparks } from '@/api/models';
+import type { RatesApi } from '@/api/RatesApi';
+import type { NavigatorObserver } from '@/api/UsageReport';
+import { AppScope, type AppServices } from '@/appScope';
+import { AppSettings } from '@/appSettings';
+import { BoardData } from '@/board/BoardData';
+import type { Catalog } from '@/board/Catalog';
+import { DesignIcons } from '@/board/DesignIcons';
+import type { Entry } from '@/board/entries';
+import { Notifier } from '@/lib/Notifier';
+import { useListenable } from '@/lib/useListenable';
+import { memoryPrefs } from '@/platform/prefs';
+import type { RatesController } from '@/rates/RatesController';
+import { AppNavigation, AppNavigator, type AppPages } from '@/root/AppNavigation';
+import { testCatalog } from '@/testing/testCatalog';
+import { usePortalHost } from '@/ui/Portal';
+import type { WidgetChoice } from '@/widget/WidgetChoice';
+
+/** A rates controller whose fields a test or the gallery sets, then `changed()` announces. */
+export class FixtureRates extends Notifier {
+  rates: RatesListResponse | undefined;
+  error: string | undefined;
+  sparks: Sparks = new Map();
+  offBoard: readonly RateDto[] | undefined;
+  offBoardWanted = false;
+
+  refresh = async (): Promise<void> => {};
+
+  needOffBoard = (): void => {
+    this.offBoardWanted = true;
+  };
+
+  wantSeries = (_symbol: string): void => {};
+
+  /** Replaces the rates list and tells the listeners. */
+  setRates(items: readonly RateDto[] | undefined, updatedAt?: Date): void {
+    this.rates =
+      items === undefined ? undefined : { count: items.length, unit: 'toman', updatedAt, items };
+    this.changed();
+  }
+
+  changed(): void {
+    this.notifyListeners();
+  }
+}
+
+/** The signed-in state a test flips. */
+export class FixtureAccount extends Notifier {
+  token: string | undefined;
+  account = undefined;
+}
+
+/** Notifies on every notification of any of its sources. */
+class MergedChanges extends Notifier {
+  constructor(sources: readonly Notifier[]) {
+    super();
+    for (const source of sources) source.addListener(() => this.notifyListeners());
+  }
+}
+
+export type FixtureScope = {
+  readonly services: AppServices;
+  readonly navigation: AppNavigation;
+  readonly rates: FixtureRates;
+  readonly account: FixtureAccount;
+  readonly settings: AppSettings;
+  readonly catalog: Catalog;
+};
+
+export type FixtureOptions = {
+  catalog?: Catalog;
+  icons?: DesignIcons;
+  /** A real rates controller in place of the fixture's (the gallery's live board). */
+  live?: RatesController;
+  pages?: AppPages;
+  observer?: NavigatorObserver;
+  onMenu?: (entry: Entry) => void;
+  closeSheets?: () => void;
+};
+
+/**
+ * Services over fixtures, for component tests and the gallery: real settings in memory, a
+ * rates controller and an account whose fields are set by hand, and board data built anew when
+ * the rates or the display choices change. The navigation's portal host is the one that
+ * `FixtureAppScope` mounts under.
+ */
+export function fixtureScope({
+  catalog = testCatalog(),
+  icons = DesignIcons.fromJson({}),
+  live,
+  pages,
+  observer,
+  onMenu = () => {},
+  closeSheets = () => {},
+}: FixtureOptions = {}): FixtureScope {
+  const rates = new FixtureRates();
+  const account = new FixtureAccount();
+  const settings = new AppSettings(memoryPrefs());
+  const widgetChoice = new Notifier() as unknown as WidgetChoice;
+  const alerts = new Notifier() as unknown as PriceAlerts;
+  const source: Pick<RatesController, 'rates' | 'offBoard' | 'sparks' | 'wantSeries'> =
+    live ?? rates;
+  const changes = new MergedChanges([live ?? rates, settings, account]);
+  let cached: BoardData | undefined;
+  const data = () => {
+    const i = cached?.inputs;
+    if (
+      cached &&
+      i &&
+      i.response === source.rates &&
+      i.offBoard === source.offBoard &&
+      i.sparks === source.sparks &&
+      i.currency === settings.currency &&
+      i.mode === settings.mode
+    ) {
+      return cached;
+    }
+    cached = new BoardData(
+      {
+        catalog,
+        icons,
+        response: source.rates,
+        offBoard: source.offBoard,
+        wantSeries: source.wantSeries,
+        currency: settings.currency,
+        mode: settings.mode,
+        sparks: source.sparks,
+        onMenu,
+      },
+      cached,
+    );
+    return cached;
+  };
+  const navigation = new AppNavigation({
+    account: account as unknown as AccountController,
+    host: lateHost,
+    data,
+    closeSheets,
+    pages,
+    observer,
+  });
+  const services: AppServices = {
+    api: {} as RatesApi,
+    catalog,
+    icons,
+    account: account as unknown as AccountController,
+    settings,
+    alerts,
+    rates: live ?? (rates as unknown as RatesController),
+    widgetChoice,
+    changes,
+    data,
+    app: navigation,
+  };
+  return { services, navigation, rates, account, settings, catalog };
+}
+
+// The host is known only once a portal host has mounted; until then nothing is shown.
+const lateHost = {
+  current: undefined as ReturnType<typeof usePortalHost> | undefined,
+  show(node: ReactNode, options?: Parameters<ReturnType<typeof usePortalHost>['show']>[1]) {
+    if (!this.current) throw new Error('no portal host yet');
+    return this.current.show(node, options);
+  },
+};
+
+// A test renders one scope at a time; the latest mounted host is the one in use.
+function HostLink() {
+  const host = usePortalHost();
+  useEffect(() => {
+    lateHost.current = host;
+  }, [host]);
+  return null;
+}
+
+/**
+ * Places the scope as the root state does: a version one higher on every change. Under a
+ * portal host (`KitTestProviders` in tests). With `home`, mounts the navigator with it as the first page.
+ */
+export function FixtureAppScope({
+  scope,
+  home,
+  children,
+}: {
+  scope: FixtureScope;
+  home?: ComponentType;
+  children?: ReactNode;
+}) {
+  const version = useListenable(scope.services.changes);
+  const [services] = useState(scope.services);
+  return (
+    <AppScope services={services} version={version}>
+      <HostLink />
+      {home ? <AppNavigator navigation={scope.navigation} home={home} /> : children}
+    </AppScope>
+  );
+}
