@@ -120,6 +120,13 @@ describe('PersianKey', () => {
     expect(key.tertiary).toEqual(tertiary);
   });
 
+  it('orders long texts by their first difference, then by length', () => {
+    const long = 'ب'.repeat(10_000);
+    expect(compare(long + 'آ', long + 'ا')).toBe(-1);
+    expect(compare(long, long + 'ا')).toBe(-1);
+    expect(compare(long + 'ا', long + 'ا')).toBe(0);
+  });
+
   it('builds the four levels of a key', () => {
     const key = new PersianKey('Kِك\u200C1');
     expect(key.primary).toEqual([3010, 4026, 1001]);

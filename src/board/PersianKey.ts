@@ -181,21 +181,43 @@ export class PersianKey {
     this.tertiary = tertiary;
   }
 
+  // The three lists as texts of two code units a weight, made at the first comparison. Texts
+  // compare in the engine itself, far faster than lists in a loop, and in the same order: the
+  // first unequal weight decides, else the shorter first.
+  private _texts: readonly [string, string, string] | undefined;
+
   /** Negative, zero or positive as this key sorts before, with or after the other. */
   compareTo(other: PersianKey): number {
+    const a = this._levelTexts();
+    const b = other._levelTexts();
     return (
-      PersianKey._compareLists(this.primary, other.primary) ||
+      compareTexts(a[0], b[0]) ||
       Math.sign(this.marks - other.marks) ||
-      PersianKey._compareLists(this.secondary, other.secondary) ||
-      PersianKey._compareLists(this.tertiary, other.tertiary)
+      compareTexts(a[1], b[1]) ||
+      compareTexts(a[2], b[2])
     );
   }
 
-  private static _compareLists(a: readonly number[], b: readonly number[]): number {
-    const n = Math.min(a.length, b.length);
-    for (let i = 0; i < n; i++) {
-      if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
-    }
-    return Math.sign(a.length - b.length);
+  private _levelTexts(): readonly [string, string, string] {
+    this._texts ??= [levelText(this.primary), levelText(this.secondary), levelText(this.tertiary)];
+    return this._texts;
   }
+}
+
+function levelText(weights: readonly number[]): string {
+  const units: number[] = [];
+  for (let i = 0; i < weights.length; i++) {
+    units[2 * i] = weights[i] >>> 16;
+    units[2 * i + 1] = weights[i] & 0xffff;
+  }
+  let text = '';
+  // In slices: an engine takes only so many arguments at once.
+  for (let i = 0; i < units.length; i += 4096) {
+    text += String.fromCharCode(...units.slice(i, i + 4096));
+  }
+  return text;
+}
+
+function compareTexts(a: string, b: string): number {
+  return a === b ? 0 : a < b ? -1 : 1;
 }

@@ -133,14 +133,26 @@ const NO_GROUPS: readonly string[] = Object.freeze([]);
 const _signMemo = new WeakMap<Category, Map<string, readonly string[]>>();
 const MEMO_LIMIT = 1024;
 
-/** A stock's group: the category's spelling of its sign, or the sign as sent. */
-function _stockGroups(category: Category, sign: string | undefined): readonly string[] {
-  if (sign === undefined || sign === '') return NO_GROUPS;
+// The stocks of a board come one after another: their category's memo is kept at hand.
+let _lastSignCategory: Category | undefined;
+let _lastSignMemo = new Map<string, readonly string[]>();
+
+function _signMemoOf(category: Category): Map<string, readonly string[]> {
+  if (category === _lastSignCategory) return _lastSignMemo;
   let memo = _signMemo.get(category);
   if (!memo) {
     memo = new Map();
     _signMemo.set(category, memo);
   }
+  _lastSignCategory = category;
+  _lastSignMemo = memo;
+  return memo;
+}
+
+/** A stock's group: the category's spelling of its sign, or the sign as sent. */
+function _stockGroups(category: Category, sign: string | undefined): readonly string[] {
+  if (sign === undefined || sign === '') return NO_GROUPS;
+  const memo = _signMemoOf(category);
   let groups = memo.get(sign);
   if (!groups) {
     groups = Object.freeze([_groupSpelling(category).get(_groupKey(sign)) ?? sign]);
@@ -236,6 +248,8 @@ function _sortedByName(extras: readonly Entry[]): Entry[] {
   return keys.map((k) => k.entry);
 }
 
+const NO_RATES: readonly RateDto[] = Object.freeze([]);
+
 /** The rates of each server category, each in the order of the map. */
 type _Groups = ReadonlyMap<AssetCategory, readonly RateDto[]>;
 
@@ -251,17 +265,44 @@ function _groupsOf(rates: Rates): _Groups {
   return groups;
 }
 
-// Maps of rates that their owner never changes again: how often entries were asked of one, then
-// its groups. A single category is read with one pass of its own; from the second on, sorting
-// all rates by server category once costs less than a pass per category.
+// Maps of rates that are never changed again, with their rates by server category; a map whose
+// groups could not be made with it counts how often entries were asked of it instead. A single
+// category is then read with a pass of its own; from the second on, sorting all rates by server
+// category once costs less than a pass per category.
 const _fixed = new WeakMap<Rates, number | _Groups>();
 
 /**
- * Marks `rates` as never to change again: `entriesOf` then sorts its rates by server category
- * once, instead of going over all of them for every category.
+ * The rates of `first` by symbol as `ratesBySymbol` has them, then the rates of `more` whose
+ * symbols those lack, as a map that nobody changes again: `entriesOf` then finds the rates of a
+ * server category without going over all of them, sorted by category as the map is built.
  */
-export function fixedRates<R extends Rates>(rates: R): R {
-  if (!_fixed.has(rates)) _fixed.set(rates, 0);
+export function fixedRatesBySymbol(
+  first: readonly RateDto[],
+  more: readonly RateDto[] = NO_RATES,
+): Rates {
+  const rates = new Map<string, RateDto>();
+  const groups = new Map<AssetCategory, RateDto[]>();
+  const group = (rate: RateDto) => {
+    const list = groups.get(rate.category);
+    if (list === undefined) groups.set(rate.category, [rate]);
+    else list.push(rate);
+  };
+  for (let i = 0; i < first.length; i++) {
+    const rate = first[i];
+    rates.set(rate.symbol, rate);
+    group(rate);
+  }
+  // A symbol sent twice keeps its first place with its later rate: then the groups are made
+  // from the map when asked for.
+  const inOrder = rates.size === first.length;
+  for (let i = 0; i < more.length; i++) {
+    const rate = more[i];
+    if (!rates.has(rate.symbol)) {
+      rates.set(rate.symbol, rate);
+      if (inOrder) group(rate);
+    }
+  }
+  _fixed.set(rates, inOrder ? groups : 0);
   return rates;
 }
 
@@ -276,8 +317,6 @@ function _groupsOfFixed(rates: Rates): _Groups | undefined {
   _fixed.set(rates, groups);
   return groups;
 }
-
-const NO_RATES: readonly RateDto[] = Object.freeze([]);
 
 /**
  * `new Entry`, which the engine the app ships with pays a class check for on every call: the
