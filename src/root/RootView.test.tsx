@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { Text } from 'react-native';
 
 import { RootView } from '@/root/RootView';
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type * as GalleryModule from '@/gallery';
 import type { ThemeMode } from '@/appSettings';
+import type * as GalleryModule from '@/gallery';
 import { useSystemColorScheme } from '@/platform/colorScheme';
 import { rootDirectionProps } from '@/platform/direction';
 import { useFontFaces } from '@/platform/fonts';

@@ -13,7 +13,6 @@ import type { RatesCache } from '@/rates/RatesCache';
 import { AppStart } from '@/root/AppStart';
 import type { VelumarAppProps } from '@/root/VelumarAppState';
 import { rate, testCatalog, TOMAN } from '@/testing/testCatalog';
-import { WidgetChoice } from '@/widget/WidgetChoice';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -28,19 +27,6 @@ jest.mock('../../node_modules/expo-font/build/Font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
-jest.mock('@/widget/WidgetChoice', () => {
-  const actual =
-    jest.requireActual<typeof import('@/widget/WidgetChoice')>('@/widget/WidgetChoice');
-  const { memoryPrefs: prefs } =
-    jest.requireActual<typeof import('@/platform/prefs')>('@/platform/prefs');
-  return {
-    WidgetChoice: class extends actual.WidgetChoice {
-      constructor() {
-        super(prefs());
-      }
-    },
-  };
-});
 jest.mock('@/widget/pushToWidget', () => ({ pushToWidget: jest.fn(async () => undefined) }));
 
 class Quiet extends Notifier {

@@ -18,7 +18,7 @@ import { usePortalHost } from '@/ui/Portal';
 function HostLink({ host }: { host: LateHost }) {
   const mounted = usePortalHost();
   useEffect(() => {
-    host.current = mounted;
+    host.attach(mounted);
   }, [host, mounted]);
   return null;
 }
@@ -27,7 +27,12 @@ function HostLink({ host }: { host: LateHost }) {
 function Frame({ state }: { state: _VelumarAppState }) {
   const { settings, icons } = state.props;
   useListenable(settings);
-  const [home] = useState(() => () => <HomeScreen tab={state._tab} />);
+  const [home] = useState(
+    () =>
+      function Home() {
+        return <HomeScreen tab={state._tab} />;
+      },
+  );
   const [splash] = useState(() => ({ logo: icons.has(logoKey) ? icons.get(logoKey) : undefined }));
   return (
     <RootView theme={settings.theme} splash={splash}>

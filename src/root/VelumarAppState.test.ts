@@ -1,7 +1,7 @@
-import { ApiException } from '@/api/ApiException';
 import type { AccountController } from '@/account/AccountController';
 import type { PriceAlerts } from '@/alerts/PriceAlerts';
 import type { Account } from '@/api/accountModels';
+import { ApiException } from '@/api/ApiException';
 import type { RateDto, RatesListResponse, SparklinesResponse } from '@/api/models';
 import type { RatesApi } from '@/api/RatesApi';
 import type { UsageReport } from '@/api/UsageReport';

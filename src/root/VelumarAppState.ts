@@ -12,8 +12,8 @@ import type { Entry } from '@/board/entries';
 import { RowActions } from '@/home/RowActions';
 import { MergedNotifier } from '@/lib/MergedNotifier';
 import { onShownChange } from '@/platform/lifecycle';
-import { RatesController } from '@/rates/RatesController';
 import type { RatesCache } from '@/rates/RatesCache';
+import { RatesController } from '@/rates/RatesController';
 import { AppNavigation, type AppPages, type TabIndex } from '@/root/AppNavigation';
 import type { PortalHandle, PortalHostApi, PortalKind } from '@/ui/Portal';
 import { pushToWidget } from '@/widget/pushToWidget';
@@ -47,6 +47,10 @@ const tabPaths = ['/', '/picks', '/alerts', '/settings'] as const;
  */
 export class LateHost implements PortalHostApi {
   current: PortalHostApi | undefined;
+
+  attach(host: PortalHostApi): void {
+    this.current = host;
+  }
 
   show(node: React.ReactNode, options?: { kind?: PortalKind }): PortalHandle {
     if (!this.current) throw new Error('no portal host yet');
