@@ -16,6 +16,7 @@ import type { RatesCache } from '@/rates/RatesCache';
 import { RatesController } from '@/rates/RatesController';
 import { AppNavigation, type AppPages, type TabIndex } from '@/root/AppNavigation';
 import type { PortalHandle, PortalHostApi, PortalKind } from '@/ui/Portal';
+import { closeAllSheets } from '@/ui/ZoSheet';
 import { pushToWidget } from '@/widget/pushToWidget';
 import { WidgetChoice } from '@/widget/WidgetChoice';
 
@@ -85,7 +86,7 @@ export class _VelumarAppState {
       account: props.account,
       host: this.host,
       data: () => this._data(),
-      closeSheets: () => {},
+      closeSheets: closeAllSheets,
       pages: host.pages,
       observer: this._screens,
     });
