@@ -1,4 +1,4 @@
-import { REFERENCE } from '../devserver/market';
+import { referenceTime } from '../devserver/market';
 import { createDevServer } from '../devserver/server';
 
 /** The two rates answers a board is built from, as JSON text. */
@@ -15,7 +15,7 @@ export type Answers = {
  */
 export async function serverAnswers(): Promise<Answers> {
   const dev = createDevServer();
-  dev.clock.pin(REFERENCE);
+  dev.clock.pin(referenceTime);
   const { url } = await dev.listen(0, '127.0.0.1');
   const text = async (pathAndQuery: string) => {
     const response = await fetch(`${url}/api/v1/${pathAndQuery}`);

@@ -1,10 +1,10 @@
 /** Test-only steering of the stand-in server: injected failures and delays, and the request log. */
 
 /** The route name that a rule for every route is filed under. */
-export const EVERY_ROUTE = '*';
+export const everyRoute = '*';
 
 /** How many calls of one route the log keeps, newest last. */
-export const RECORD_LIMIT = 100;
+export const recordLimit = 100;
 
 export type FailRule = {
   readonly status: number;
@@ -49,17 +49,17 @@ export class Controls {
 
   /** The failure due for this call of the route, if any; a rule for the route wins over one for all. */
   takeFailure(route: string): FailRule | undefined {
-    return take(this.failures, route) ?? take(this.failures, EVERY_ROUTE);
+    return take(this.failures, route) ?? take(this.failures, everyRoute);
   }
 
   takeDelay(route: string): number {
-    return (take(this.delays, route) ?? 0) + (take(this.delays, EVERY_ROUTE) ?? 0);
+    return (take(this.delays, route) ?? 0) + (take(this.delays, everyRoute) ?? 0);
   }
 
   record(route: string, call: RecordedCall): void {
     const list = this.calls.get(route) ?? [];
     list.push(call);
-    if (list.length > RECORD_LIMIT) list.splice(0, list.length - RECORD_LIMIT);
+    if (list.length > recordLimit) list.splice(0, list.length - recordLimit);
     this.calls.set(route, list);
   }
 

@@ -6,25 +6,25 @@ import {
   KNOWN,
   type Money,
   NAME_WORDS,
-  STABLE,
-  TICKER_LETTERS,
+  stable,
+  tickerLetters,
 } from './marketData';
 import { Prng, seedOf, Walk } from './random';
 
 export type { Money } from './marketData';
 
-export const MINUTE = 60_000;
-export const HOUR = 60 * MINUTE;
-export const DAY = 24 * HOUR;
-export const YEAR = 365 * DAY;
+export const minuteMs = 60_000;
+export const hourMs = 60 * minuteMs;
+export const dayMs = 24 * hourMs;
+export const yearMs = 365 * dayMs;
 
 /** The instant at which every made-up price equals its listed figure. */
-export const REFERENCE = Date.UTC(2026, 11, 1, 8, 30);
+export const referenceTime = Date.UTC(2026, 11, 1, 8, 30);
 
 /** How many stocks only the off-board answer lists. */
-export const OFF_BOARD_STOCKS = 1500;
+export const offBoardStocks = 1500;
 
-const WIRE_CATEGORIES = new Set(['gold', 'currency', 'crypto', 'stock', 'car', 'metal', 'phone']);
+const wireCategories = new Set(['gold', 'currency', 'crypto', 'stock', 'car', 'metal', 'phone']);
 
 const UNIT_TEXT: Record<Money, string> = {
   toman: 'تومان',
@@ -72,31 +72,31 @@ type Motion = { trend: number; sigma: number; finest: number; shared?: string };
 function motionOf(category: string, money: Money, symbol: string): Motion {
   switch (category) {
     case 'currency':
-      return { trend: 0.25, sigma: 0.16, finest: 15 * MINUTE, shared: 'fx' };
+      return { trend: 0.25, sigma: 0.16, finest: 15 * minuteMs, shared: 'fx' };
     case 'gold':
-      return { trend: 0.28, sigma: 0.18, finest: 15 * MINUTE, shared: 'gold' };
+      return { trend: 0.28, sigma: 0.18, finest: 15 * minuteMs, shared: 'gold' };
     case 'crypto':
-      if (STABLE.has(symbol)) return { trend: 0, sigma: 0.004, finest: 15 * MINUTE };
-      return { trend: 0.3, sigma: 0.55, finest: 15 * MINUTE, shared: 'crypto' };
+      if (stable.has(symbol)) return { trend: 0, sigma: 0.004, finest: 15 * minuteMs };
+      return { trend: 0.3, sigma: 0.55, finest: 15 * minuteMs, shared: 'crypto' };
     case 'stock':
       return money === 'point'
-        ? { trend: 0.3, sigma: 0.25, finest: 15 * MINUTE, shared: 'tse' }
-        : { trend: 0.3, sigma: 0.4, finest: 15 * MINUTE, shared: 'tse' };
+        ? { trend: 0.3, sigma: 0.25, finest: 15 * minuteMs, shared: 'tse' }
+        : { trend: 0.3, sigma: 0.4, finest: 15 * minuteMs, shared: 'tse' };
     case 'car':
-      return { trend: 0.3, sigma: 0.12, finest: DAY, shared: 'car' };
+      return { trend: 0.3, sigma: 0.12, finest: dayMs, shared: 'car' };
     case 'phone':
-      return { trend: 0.22, sigma: 0.1, finest: DAY, shared: 'phone' };
+      return { trend: 0.22, sigma: 0.1, finest: dayMs, shared: 'phone' };
     case 'metal':
       return money === 'dollar'
-        ? { trend: 0.05, sigma: 0.2, finest: 15 * MINUTE }
-        : { trend: 0.28, sigma: 0.2, finest: 15 * MINUTE, shared: 'gold' };
+        ? { trend: 0.05, sigma: 0.2, finest: 15 * minuteMs }
+        : { trend: 0.28, sigma: 0.2, finest: 15 * minuteMs, shared: 'gold' };
     default:
-      return { trend: 0.2, sigma: 0.15, finest: HOUR };
+      return { trend: 0.2, sigma: 0.15, finest: hourMs };
   }
 }
 
-const ARABIC_SCRIPT = /[\u0600-\u06ff]/;
-const INDEX_LIKE = /^[A-Z0-9_]+$/;
+const arabicScript = /[\u0600-\u06ff]/;
+const indexLike = /^[A-Z0-9_]+$/;
 
 /** A category's price source that names its unit ("قیمت به دلار") decides for its unknown items. */
 function moneyOfSource(text: string | undefined): Money | undefined {
@@ -112,7 +112,7 @@ function defaultMoney(category: string, symbol: string): Money {
     case 'crypto':
       return 'dollar';
     case 'stock':
-      return INDEX_LIKE.test(symbol) ? 'point' : 'rial';
+      return indexLike.test(symbol) ? 'point' : 'rial';
     case 'metal':
       return /USD$|^LME_|^XA|BRENT|WTI|NATGAS|OIL/.test(symbol) ? 'dollar' : 'toman';
     default:
@@ -151,7 +151,7 @@ function historyYears(category: string, symbol: string, random: Prng): number {
       if (symbol === 'BTC') return 12;
       return roll < 0.1 ? random.between(0.05, 0.9) : random.between(3, 10);
     case 'stock':
-      if (INDEX_LIKE.test(symbol)) return random.between(14, 17);
+      if (indexLike.test(symbol)) return random.between(14, 17);
       if (roll < 0.03) return random.between(2, 6) / 365;
       if (roll < 0.08) return random.between(10, 300) / 365;
       return random.between(1, 18);
@@ -170,7 +170,7 @@ function lagOf(category: string, random: Prng): number {
   switch (category) {
     case 'car':
     case 'phone':
-      return Math.round((random.between(1, 10) * HOUR) / 1000) * 1000;
+      return Math.round((random.between(1, 10) * hourMs) / 1000) * 1000;
     case 'stock':
       return Math.round(random.between(30, 1800)) * 1000;
     default:
@@ -243,9 +243,9 @@ export class Market {
     const mix = shared
       ? (t: number) => 0.8 * shared.at(t) + 0.6 * own.at(t)
       : (t: number) => own.at(t);
-    const anchor = mix(REFERENCE);
+    const anchor = mix(referenceTime);
     return (t: number) =>
-      base * Math.exp((motion.trend * (t - REFERENCE)) / YEAR + mix(t) - anchor);
+      base * Math.exp((motion.trend * (t - referenceTime)) / yearMs + mix(t) - anchor);
   }
 
   private make(
@@ -262,7 +262,7 @@ export class Market {
       sign: fields.sign,
       money: fields.money,
       historyStart: Math.round(
-        REFERENCE - historyYears(fields.category, fields.symbol, random) * YEAR,
+        referenceTime - historyYears(fields.category, fields.symbol, random) * yearMs,
       ),
       lag: lagOf(fields.category, random),
       value: this.motionFn(fields.symbol, fields.category, fields.money, base),
@@ -298,7 +298,7 @@ export class Market {
             : item.tomanSymbol
               ? 'dollar'
               : (known?.money ?? sourceMoney ?? defaultMoney(wire, item.symbol));
-        const nameEn = known?.en ?? (ARABIC_SCRIPT.test(item.sub) ? null : item.sub);
+        const nameEn = known?.en ?? (arabicScript.test(item.sub) ? null : item.sub);
         const signed = wire === 'stock' || wire === 'car' || wire === 'phone';
         this.make(this.plain, {
           category: wire,
@@ -421,7 +421,7 @@ export class Market {
       for (const group of category.groups) {
         const members = category.items.filter((i) => i.groups.includes(group));
         // Groups that hold only indices are no home for a company.
-        if (members.length > 0 && members.every((i) => INDEX_LIKE.test(i.symbol))) continue;
+        if (members.length > 0 && members.every((i) => indexLike.test(i.symbol))) continue;
         catalogGroups.set(groupKey(group), group);
       }
     }
@@ -441,11 +441,11 @@ export class Market {
   private addOffBoardStocks(): void {
     const random = new Prng(seedOf('off-board stocks'));
     const industries = this.industries();
-    for (let made = 0; made < OFF_BOARD_STOCKS;) {
+    for (let made = 0; made < offBoardStocks;) {
       const industry = random.pick(industries);
       let ticker = industry.letter;
       const length = random.int(2, 4);
-      for (let i = 0; i < length; i++) ticker += random.pick([...TICKER_LETTERS]);
+      for (let i = 0; i < length; i++) ticker += random.pick([...tickerLetters]);
       if (this.bySymbol.has(ticker)) continue;
       const word = random.pick(industry.words);
       const place = random.pick(NAME_WORDS);
@@ -466,6 +466,6 @@ export class Market {
 }
 
 function wireCategory(category: CatalogCategory): string {
-  if (WIRE_CATEGORIES.has(category.id)) return category.id;
-  return category.apiCategories.find((c) => WIRE_CATEGORIES.has(c)) ?? 'unknown';
+  if (wireCategories.has(category.id)) return category.id;
+  return category.apiCategories.find((c) => wireCategories.has(c)) ?? 'unknown';
 }

@@ -253,7 +253,7 @@ export const KNOWN: Readonly<Record<string, Known>> = {
 };
 
 /** Stablecoins barely move. */
-export const STABLE = new Set(['USDT', 'USDC', 'DAI', 'TUSD', 'FDUSD']);
+export const stable = new Set(['USDT', 'USDC', 'DAI', 'TUSD', 'FDUSD']);
 
 /**
  * Cars of the plain list: make, model, English name and the price of a new one in toman. The list
@@ -404,4 +404,4 @@ export const NAME_WORDS: readonly string[] = [
 ];
 
 /** Letters that made-up tickers end in. */
-export const TICKER_LETTERS = 'ابپتجچحخدرزسشصطعغفقکگلمنوهی';
+export const tickerLetters = 'ابپتجچحخدرزسشصطعغفقکگلمنوهی';

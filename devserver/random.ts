@@ -61,8 +61,8 @@ export function lattice(seed: number, octave: number, cell: number): number {
   return ((h >>> 0) / 4294967295) * 2 - 1;
 }
 
-const MINUTE = 60_000;
-const YEAR = 365 * 24 * 60 * MINUTE;
+const minuteMs = 60_000;
+const yearMs = 365 * 24 * 60 * minuteMs;
 
 /**
  * A random walk that can be read at any instant without stepping through its past: octaves of
@@ -81,11 +81,11 @@ export class Walk {
   constructor(
     private readonly seed: number,
     sigma: number,
-    finest = 15 * MINUTE,
+    finest = 15 * minuteMs,
   ) {
-    for (let period = finest; period <= 8 * YEAR; period *= 2) {
+    for (let period = finest; period <= 8 * yearMs; period *= 2) {
       this.periods.push(period);
-      this.amplitudes.push(sigma * Math.sqrt(Math.min(period, YEAR) / YEAR));
+      this.amplitudes.push(sigma * Math.sqrt(Math.min(period, yearMs) / yearMs));
     }
   }
 

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { Clock } from './clock';
-import { Controls, EVERY_ROUTE, type FailRule, type RecordedCall } from './controls';
+import { Controls, everyRoute, type FailRule, type RecordedCall } from './controls';
 import {
   ApiFailure,
   errorBody,
@@ -16,11 +16,11 @@ import {
 import { defaultModules } from './routes';
 import { serveStatic } from './static';
 
-export const API_PREFIX = '/api/v1/';
-export const CONTROL_PREFIX = '/__control/';
+export const apiPrefix = '/api/v1/';
+export const controlPrefix = '/__control/';
 
 /** Bodies beyond this are refused; the largest real upload is a profile photo. */
-const BODY_LIMIT = 20 * 1024 * 1024;
+const bodyLimit = 20 * 1024 * 1024;
 
 const CORS: Record<string, string> = {
   'access-control-allow-origin': '*',
@@ -122,9 +122,9 @@ async function handle(
     return;
   }
   const url = new URL(req.url ?? '/', 'http://localhost');
-  if (url.pathname.startsWith(API_PREFIX) || url.pathname === API_PREFIX.slice(0, -1)) {
+  if (url.pathname.startsWith(apiPrefix) || url.pathname === apiPrefix.slice(0, -1)) {
     await handleApi(req, res, url, context);
-  } else if (url.pathname.startsWith(CONTROL_PREFIX)) {
+  } else if (url.pathname.startsWith(controlPrefix)) {
     await handleControl(req, res, url, context);
   } else {
     serveStatic(req, res, webRoot, url.pathname);
@@ -137,7 +137,7 @@ async function handleApi(
   url: URL,
   { clock, controls, router, timers }: HandlerContext,
 ): Promise<void> {
-  const apiPath = url.pathname.slice(API_PREFIX.length);
+  const apiPath = url.pathname.slice(apiPrefix.length);
   const method = (req.method ?? 'GET').toUpperCase();
   const match = router.match(method, apiPath);
   if (match.kind === 'bad-path') {
@@ -244,7 +244,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     let tooLarge = false;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > BODY_LIMIT) tooLarge = true;
+      if (size > bodyLimit) tooLarge = true;
       else chunks.push(chunk);
     });
     req.on('end', () =>
@@ -321,7 +321,7 @@ async function handleControl(
   url: URL,
   { clock, controls, router, modules }: HandlerContext,
 ): Promise<void> {
-  const action = url.pathname.slice(CONTROL_PREFIX.length);
+  const action = url.pathname.slice(controlPrefix.length);
   const method = (req.method ?? 'GET').toUpperCase();
   let input: Record<string, unknown> = {};
   try {
@@ -341,7 +341,7 @@ async function handleControl(
   const names = [...new Set(router.routes.map(routeName))];
   const routeOf = (value: unknown): string => {
     if (typeof value !== 'string') throw new ControlError('"route" must be a text');
-    if (value === EVERY_ROUTE) return value;
+    if (value === everyRoute) return value;
     const route = router.routes.find((r) => routeName(r) === value || r.pattern === value);
     if (!route) throw new ControlError(`unknown route "${value}"; known: ${names.join(', ')}`);
     return routeName(route);

@@ -1,7 +1,7 @@
 import { Account, AlertNews, AuthResponse, CodeSent } from '@/api/accountModels';
 
 import { type Running, startServer } from '../testing';
-import { accountModule, MAX_LISTS } from './account';
+import { accountModule, maxLists } from './account';
 
 type Json = Record<string, any>;
 
@@ -157,10 +157,10 @@ describe('the account', () => {
     const token = await seeded();
     const lists = (n: number) =>
       Array.from({ length: n }, (_, i) => ({ id: null, name: `فهرست ${i}`, symbols: ['USD'] }));
-    const saved = await api('PUT', 'account/lists', { lists: lists(MAX_LISTS) }, token);
+    const saved = await api('PUT', 'account/lists', { lists: lists(maxLists) }, token);
     const account = asAccount(saved.body);
     expect(account.lists).toHaveLength(6);
-    const full = await api('PUT', 'account/lists', { lists: lists(MAX_LISTS + 1) }, token);
+    const full = await api('PUT', 'account/lists', { lists: lists(maxLists + 1) }, token);
     expect(full).toMatchObject({ status: 409, body: { error: { code: 'full' } } });
 
     const first = account.lists[0];

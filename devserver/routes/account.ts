@@ -10,9 +10,9 @@ import { AccountState } from './account/state';
 import { watchlistRoutes } from './account/watchlists';
 
 export { normalEmail, normalMobile } from './account/fields';
-export { AVATAR_LIMIT } from './account/profile';
-export { RESEND_IN } from './account/state';
-export { MAX_LISTS } from './account/watchlists';
+export { avatarLimit } from './account/profile';
+export { resendSeconds } from './account/state';
+export { maxLists } from './account/watchlists';
 
 export type AccountModuleOptions = {
   /**

@@ -6,7 +6,7 @@ import { ratesModule } from './rates';
 import { usageModule } from './usage';
 
 const NOW = '2026-12-21T09:00:00.000Z';
-const DAY = 86_400_000;
+const dayMs = 86_400_000;
 
 // The readers of the app are strict about these keys and their types; every answer must pass.
 const ZONED = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/;
@@ -293,11 +293,11 @@ describe('with the project catalog', () => {
 
   describe('chart', () => {
     it.each([
-      ['1d', 'intraday', DAY],
-      ['1w', 'intraday', 7 * DAY],
-      ['1m', 'day', 30 * DAY],
-      ['1y', 'day', 365 * DAY],
-      ['5y', 'week', 5 * 365 * DAY],
+      ['1d', 'intraday', dayMs],
+      ['1w', 'intraday', 7 * dayMs],
+      ['1m', 'day', 30 * dayMs],
+      ['1y', 'day', 365 * dayMs],
+      ['5y', 'week', 5 * 365 * dayMs],
       ['all', 'month', Infinity],
     ])(
       'range %s: %s points within its span, ending at the rate price',
@@ -319,7 +319,7 @@ describe('with the project catalog', () => {
         const times = points.map((p) => instantOf(p.t as string));
         expect(times).toEqual([...times].sort((a, b) => a - b));
         const now = Date.parse(NOW);
-        expect(times[0]).toBeGreaterThanOrEqual(now - span - DAY);
+        expect(times[0]).toBeGreaterThanOrEqual(now - span - dayMs);
         expect(
           points.every((p) => (interval === 'intraday' ? ZONED : DATE_ONLY).test(p.t as string)),
         ).toBe(true);

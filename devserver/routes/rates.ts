@@ -1,36 +1,45 @@
 import path from 'node:path';
 
 import { type CatalogInfo, loadCatalog } from '../catalog';
-import { type Asset, DAY, HOUR, Market, MINUTE, roundPrice, unitText, YEAR } from '../market';
+import {
+  type Asset,
+  dayMs,
+  hourMs,
+  Market,
+  minuteMs,
+  roundPrice,
+  unitText,
+  yearMs,
+} from '../market';
 import { lattice, seedOf } from '../random';
 import { ApiFailure, json, type Route, type RouteModule, type RouteRequest } from '../router';
 
 /** The most symbols one history call may ask for. */
-export const HISTORY_CHUNK = 60;
+export const historyChunk = 60;
 
-const TEHRAN = 3.5 * HOUR;
+const tehran = 3.5 * hourMs;
 
 type Interval = 'intraday' | 'day' | 'week' | 'month';
 
 /** The spacing of a range's points and how far back it reaches. */
 const RANGES: Readonly<Record<string, { span: number | 'all'; step: number; interval: Interval }>> =
   {
-    '1d': { span: DAY, step: 15 * MINUTE, interval: 'intraday' },
-    '1w': { span: 7 * DAY, step: HOUR, interval: 'intraday' },
-    '1m': { span: 30 * DAY, step: DAY, interval: 'day' },
-    '1y': { span: 365 * DAY, step: DAY, interval: 'day' },
-    '5y': { span: 5 * 365 * DAY, step: 7 * DAY, interval: 'week' },
-    all: { span: 'all', step: 30 * DAY, interval: 'month' },
+    '1d': { span: dayMs, step: 15 * minuteMs, interval: 'intraday' },
+    '1w': { span: 7 * dayMs, step: hourMs, interval: 'intraday' },
+    '1m': { span: 30 * dayMs, step: dayMs, interval: 'day' },
+    '1y': { span: 365 * dayMs, step: dayMs, interval: 'day' },
+    '5y': { span: 5 * 365 * dayMs, step: 7 * dayMs, interval: 'week' },
+    all: { span: 'all', step: 30 * dayMs, interval: 'month' },
   };
 
 /** A zoomed window gets points fine enough to show more than its range did. */
 function windowPlan(span: number): { step: number; interval: Interval } {
-  if (span <= 2 * DAY) return { step: 5 * MINUTE, interval: 'intraday' };
-  if (span <= 10 * DAY) return { step: 30 * MINUTE, interval: 'intraday' };
-  if (span <= 62 * DAY) return { step: 4 * HOUR, interval: 'intraday' };
-  if (span <= 2 * YEAR) return { step: DAY, interval: 'day' };
-  if (span <= 8 * YEAR) return { step: 7 * DAY, interval: 'week' };
-  return { step: 30 * DAY, interval: 'month' };
+  if (span <= 2 * dayMs) return { step: 5 * minuteMs, interval: 'intraday' };
+  if (span <= 10 * dayMs) return { step: 30 * minuteMs, interval: 'intraday' };
+  if (span <= 62 * dayMs) return { step: 4 * hourMs, interval: 'intraday' };
+  if (span <= 2 * yearMs) return { step: dayMs, interval: 'day' };
+  if (span <= 8 * yearMs) return { step: 7 * dayMs, interval: 'week' };
+  return { step: 30 * dayMs, interval: 'month' };
 }
 
 function iso(t: number): string {
@@ -39,7 +48,7 @@ function iso(t: number): string {
 
 /** Daily and coarser points carry the Tehran calendar date alone, as the market's feeds do. */
 function tehranDate(t: number): string {
-  return new Date(t + TEHRAN).toISOString().slice(0, 10);
+  return new Date(t + tehran).toISOString().slice(0, 10);
 }
 
 function listOf(value: string | null): string[] {
@@ -103,7 +112,7 @@ function tidy(x: number): number {
 
 function rateJson(market: Market, asset: Asset, now: number, stated: number, rial: boolean) {
   const price = market.price(asset, now);
-  const before = market.price(asset, Math.max(now - DAY, asset.historyStart));
+  const before = market.price(asset, Math.max(now - dayMs, asset.historyStart));
   const toRial = rial && asset.money === 'toman';
   const factor = toRial ? 10 : 1;
   return {
@@ -141,7 +150,7 @@ function rates(market: Market, request: RouteRequest, updatedAt: number | undefi
 function history(market: Market, request: RouteRequest) {
   const symbols = [...new Set(listOf(request.query.get('symbols')))];
   if (symbols.length === 0) throw invalid('"symbols" is required');
-  if (symbols.length > HISTORY_CHUNK) throw invalid(`at most ${HISTORY_CHUNK} symbols per call`);
+  if (symbols.length > historyChunk) throw invalid(`at most ${historyChunk} symbols per call`);
   const range = request.query.get('range') ?? '24h';
   if (range !== '24h') throw invalid('"range" must be 24h');
   const pointsText = request.query.get('points') ?? '20';
@@ -154,7 +163,7 @@ function history(market: Market, request: RouteRequest) {
   for (const symbol of symbols) {
     const asset = market.find(symbol);
     if (!asset || asset.historyStart >= now) continue;
-    const start = Math.max(now - DAY, asset.historyStart);
+    const start = Math.max(now - dayMs, asset.historyStart);
     const step = (now - start) / (points - 1);
     series[symbol] = Array.from({ length: points }, (_, i) =>
       market.price(asset, i === points - 1 ? now : start + i * step),

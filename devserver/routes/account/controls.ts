@@ -17,7 +17,7 @@ import {
 import { accountJson, type AccountState, type AlertEvent } from './state';
 
 /** How many alert events an account keeps. */
-const EVENTS_KEPT = 50;
+const eventsKept = 50;
 
 type Input = Parameters<ModuleControl>[0];
 
@@ -115,7 +115,7 @@ export function fire(s: AccountState, input: Input) {
     const alert = user.alerts.find((a) => a.symbol === event.symbol);
     if (alert) alert.firedAt = event.at;
   }
-  user.alertEvents = [...[...events].reverse(), ...user.alertEvents].slice(0, EVENTS_KEPT);
+  user.alertEvents = [...[...events].reverse(), ...user.alertEvents].slice(0, eventsKept);
   user.pendingEvents = [...user.pendingEvents, ...events];
   return { events };
 }

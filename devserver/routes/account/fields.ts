@@ -3,7 +3,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { ApiFailure, type RouteRequest } from '../../router';
 
 /** The shortest password taken, in characters. */
-const MIN_PASSWORD = 8;
+const minPassword = 8;
 
 export type Json = Record<string, unknown>;
 export type Quiet = { from: string; to: string } | null;
@@ -120,7 +120,7 @@ export function quietOf(value: unknown): Quiet {
 
 export function passwordOf(json: Json, key: string): string {
   const password = textOf(json, key, say.password);
-  if ([...password].length < MIN_PASSWORD) throw invalid(say.password);
+  if ([...password].length < minPassword) throw invalid(say.password);
   return password;
 }
 

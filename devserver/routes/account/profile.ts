@@ -5,7 +5,7 @@ import { invalid, say } from './fields';
 import { account, type AccountState, type User } from './state';
 
 /** The largest profile photo taken, in bytes. */
-export const AVATAR_LIMIT = 5 * 1024 * 1024;
+export const avatarLimit = 5 * 1024 * 1024;
 
 function photoType(bytes: Buffer): { type: string; ext: string } {
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return { type: 'image/jpeg', ext: 'jpg' };
@@ -23,7 +23,7 @@ function dropPhoto(s: AccountState, u: User) {
 function setAvatar(s: AccountState, r: RouteRequest) {
   const u = s.signedIn(r);
   if (r.raw.length === 0) throw invalid(say.photo);
-  if (r.raw.length > AVATAR_LIMIT) throw new ApiFailure(413, 'too_large', say.photoLarge);
+  if (r.raw.length > avatarLimit) throw new ApiFailure(413, 'too_large', say.photoLarge);
   dropPhoto(s, u);
   const { type, ext } = photoType(r.raw);
   // A new name for every photo, so that no cache shows the old one.

@@ -3,8 +3,8 @@ import { ApiFailure, json, type RouteRequest, type RouteResponse } from '../../r
 import { hashOf, type Json, latin, newToken, type Quiet, sameSecret, say } from './fields';
 
 /** Seconds before another code may be asked for. */
-export const RESEND_IN = 60;
-const SESSION_LIFE = 30 * 24 * 3600_000;
+export const resendSeconds = 60;
+const sessionLife = 30 * 24 * 3600_000;
 
 export type Alert = {
   id: number;
@@ -122,7 +122,7 @@ export class AccountState {
 
   codeSent(key: string): RouteResponse {
     this.codes.add(key);
-    return json({ resendIn: RESEND_IN, length: this.code.length });
+    return json({ resendIn: resendSeconds, length: this.code.length });
   }
 
   makeUser(fields: {
@@ -157,7 +157,7 @@ export class AccountState {
     this.sessions.set(token, user.id);
     return json({
       token,
-      expiresAt: new Date(this.now() + SESSION_LIFE).toISOString(),
+      expiresAt: new Date(this.now() + sessionLife).toISOString(),
       account: accountJson(user),
     });
   }

@@ -3,7 +3,7 @@ import { bodyOf, invalid, isObject, say, symbolsOf, textOf } from './fields';
 import { account, type AccountState, type User } from './state';
 
 /** The most watchlists one account may have. */
-export const MAX_LISTS = 6;
+export const maxLists = 6;
 
 function listOf(u: User, param: string) {
   const list = u.lists.find((l) => String(l.id) === param);
@@ -15,7 +15,7 @@ function saveLists(s: AccountState, r: RouteRequest) {
   const u = s.signedIn(r);
   const lists = bodyOf(r).lists;
   if (!Array.isArray(lists)) throw invalid();
-  if (lists.length > MAX_LISTS) throw new ApiFailure(409, 'full', say.listsFull);
+  if (lists.length > maxLists) throw new ApiFailure(409, 'full', say.listsFull);
   const seen = new Set<number>();
   const next = lists.map((l: unknown) => {
     if (!isObject(l)) throw invalid();
