@@ -57,6 +57,15 @@ describe('phone filter row', () => {
     expect(styleOf(screen.getByTestId('sort-share')).width).toBeCloseTo(natural);
   });
 
+  test('a long group value is held to a quarter of the free width', () => {
+    row({ groupLabel: 'خودروهای سواری وارداتی' });
+    // A quarter of 242 less the button's frame (its sides, border, gap and glyph: 43).
+    const values = screen
+      .getByTestId('group-button')
+      .findAll((n) => typeof n.type === 'string' && styleOf(n).width === 242 / 4 - 43);
+    expect(values.length).toBeGreaterThan(0);
+  });
+
   test('the group button toggles its menu and names its title; a switch choice sets the sort', () => {
     const calls: string[] = [];
     row({
