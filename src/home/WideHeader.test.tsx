@@ -55,7 +55,6 @@ describe('wide board header', () => {
           actions={<Text>actions</Text>}
           labels={labels}
           filtersWidth={filters}
-          measure={measure}
         />
       </KitTestProviders>,
     );

@@ -31,6 +31,7 @@ import { Glyph } from '@/ui/Glyph';
 import { GradientMask } from '@/ui/GradientMask';
 import { useKitText } from '@/ui/kitText';
 import { Pressable } from '@/ui/Pressable';
+import { useMeasureText } from '@/ui/TextMeasurerProvider';
 import { easeOut, useEasedFlag } from '@/ui/useEasedFlag';
 
 const titleStyle = { size: 21.2, weight: 800 } as const;
@@ -47,7 +48,6 @@ export type WideBoardHeaderProps = {
   labels: readonly string[];
   /** The width the filters row needs. */
   filtersWidth: number;
-  measure: MeasureText;
 };
 
 /** The wide board header: brand, tabs, filters and actions in one, two or three lines. */
@@ -58,9 +58,9 @@ export function WideBoardHeader({
   actions,
   labels,
   filtersWidth,
-  measure,
 }: WideBoardHeaderProps) {
   const layout = useZoLayout();
+  const measure = useMeasureText();
   const scale = useScreenFact('textScale');
   const [width, setWidth] = useState(layout.size.width);
   const lines = wideHeaderLayout({

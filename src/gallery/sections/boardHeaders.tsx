@@ -98,7 +98,6 @@ function Headers() {
           testID="wide-board-header"
         >
           <WideBoardHeader
-            measure={measure}
             labels={categories.map((c) => c.label)}
             filtersWidth={filtersWidth}
             brand={<WideBrand data={data} clock24={settings.clock24} bigText={bigText} />}
