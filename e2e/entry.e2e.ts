@@ -4,7 +4,7 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset', { data: {} });
 });
 
-test('the app starts right to left without console errors', async ({ page }) => {
+test('the app starts right to left on the board, without console errors', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
@@ -16,7 +16,8 @@ test('the app starts right to left without console errors', async ({ page }) => 
 
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
-  await expect(page.getByTestId('app-root')).toContainText('ولومار');
+  await expect(page.getByTestId('board-page')).toBeVisible();
+  await expect(page.getByText('سکه امامی').first()).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   expect(errors).toEqual([]);
 });

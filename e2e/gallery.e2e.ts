@@ -137,6 +137,9 @@ test('pressables: a touch never goes to a button the user cannot see', async ({ 
   await openGallery(page, 'theme=light&section=pressable');
   const counts = page.getByTestId('press-hidden-counts');
   const list = page.getByTestId('press-clipped-list');
+  // the section list above grows with the kit; bring the fixture on screen before measuring
+  await page.getByTestId('press-hidden-counts').scrollIntoViewIfNeeded();
+  await list.scrollIntoViewIfNeeded();
   const centre = (b: { x: number; y: number; width: number; height: number }) => ({
     x: b.x + b.width / 2,
     y: b.y + b.height / 2,

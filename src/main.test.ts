@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { main } from '@/main';
+import { main, startSession } from '@/main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
@@ -22,4 +22,17 @@ it('starts all the same where the host has no launch screen to hold', async () =
   expect(() => main()).not.toThrow();
   await Promise.resolve();
   expect(registerRootComponent).toHaveBeenCalled();
+});
+
+it('lets the alerts follow the account and starts the report even when the restore fails', async () => {
+  const order: string[] = [];
+  const failure = new Error('no store');
+  const done = startSession(
+    { restore: () => Promise.reject(failure) },
+    { follow: () => void order.push('follow') },
+    { start: () => void order.push('start') },
+  );
+  // The failure still reaches whoever watches for uncaught errors.
+  await expect(done).rejects.toBe(failure);
+  expect(order).toEqual(['follow', 'start']);
 });

@@ -18,6 +18,8 @@ export type GroupButtonProps = {
   onTap: () => void;
   /** The smaller form of the wide header. */
   compact?: boolean;
+  /** The most the whole button may take; a longer value scrolls in what is left. */
+  maxWidth?: number;
   /** The control's name; it appears only in its label. */
   title: string;
   testID?: string;
@@ -34,6 +36,7 @@ export function GroupButton({
   active,
   onTap,
   compact = false,
+  maxWidth,
   title,
   testID,
 }: GroupButtonProps) {
@@ -44,7 +47,9 @@ export function GroupButton({
   // The value's room comes from the measured text, never from what the text lays out to: the
   // marquee decides from that room whether to move, and moving changes what it lays out to.
   const measured = measure(value, { size: look.size, weight: look.weight, scale: textScale });
-  const room = Math.min(MAX_VALUE, Math.ceil(measured));
+  const frame = 2 * look.side + 2 + look.gap + look.glyph;
+  const cap = maxWidth === undefined ? MAX_VALUE : Math.min(MAX_VALUE, maxWidth - frame);
+  const room = Math.max(0, Math.min(cap, Math.ceil(measured)));
   const ink = compact ? colors.textSoft : colors.text;
   const marked = open || active;
   const border = marked ? 1.5 : 1;

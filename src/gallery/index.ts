@@ -14,6 +14,7 @@ import '@/gallery/sections/icons';
 import '@/gallery/sections/splash';
 import '@/gallery/sections/boardStates';
 import '@/gallery/sections/boardControls';
+import '@/gallery/sections/boardHeaders';
 import '@/gallery/sections/boardPage';
 import '@/gallery/sections/chart';
 

@@ -9,6 +9,10 @@ export const texts = {
     navInPane: 'در یک پنل',
     live: 'تابلوی بورس، زنده',
   },
+  boardHeaders: {
+    phone: 'سرصفحه‌ی تابلو، گوشی',
+    wide: 'سرصفحه‌ی تابلو، پهن',
+  },
   themes: {
     light: 'روشن',
     dark: 'تیره',
@@ -28,6 +32,7 @@ export const texts = {
     surfaces: 'سطح‌ها و بارگذاری',
     boardStates: 'حالت‌های تابلو',
     boardControls: 'کنترل‌های تابلو',
+    boardHeaders: 'سرصفحه‌های تابلو',
     rows: 'ردیف‌های فهرست',
     choices: 'گزینه‌ها و کلید',
     fields: 'فیلدها',

@@ -50,16 +50,25 @@ export function SortSwitch({ value, onChanged, compact = false }: SortSwitchProp
 }
 
 /**
- * The width of the compact switch at a text scale (1 unless given): its borders, inner inset and
- * gaps (12), and each label with 7 at either side.
+ * The width of the switch at a text scale (1 unless given): its borders, inner inset and gaps
+ * (12), and each label with its sides.
  */
-SortSwitch.compactWidth = (measure: MeasureText, scale: number = 1): number => {
+SortSwitch.width = (measure: MeasureText, scale: number = 1, compact = false): number => {
+  const look = compact ? small : standard;
   let width = 10;
   for (const sort of BoardSort.values) {
-    width += measure(BoardSort.label(sort), { size: small.size, weight: chosenWeight, scale }) + 14;
+    const label = measure(BoardSort.label(sort), { size: look.size, weight: chosenWeight, scale });
+    width += label + 2 * look.side;
   }
   return width + 2;
 };
+
+/** The width of the compact switch of the wide header. */
+SortSwitch.compactWidth = (measure: MeasureText, scale: number = 1): number =>
+  SortSwitch.width(measure, scale, true);
+
+/** The full-size switch's height. */
+SortSwitch.height = standard.height + 8;
 
 function Member({
   sort,

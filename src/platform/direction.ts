@@ -15,3 +15,14 @@ export const rootDirectionProps: object = {};
 
 /** Props that lay a text out right to left; the host goes by the `writingDirection` style. */
 export const rtlTextProps: object = {};
+
+/**
+ * The left edge, in content coordinates, of what a horizontal scroll view shows at offset `x`
+ * (the host reports offsets from the content's left edge), and the offset that shows `left`.
+ */
+export function scrollLeftEdge(x: number, _max: number): number {
+  return x;
+}
+export function scrollOffsetFor(left: number, _max: number): number {
+  return left;
+}

@@ -16,3 +16,15 @@ export const rootDirectionProps: object = { dir: 'rtl', lang: 'fa' };
  * its first strong letter: a change such as "▲ ۱.۵٪" has none and would read left to right.
  */
 export const rtlTextProps: object = { dir: 'rtl' };
+
+/**
+ * The left edge, in content coordinates, of what a horizontal scroll view shows at offset `x`,
+ * and the offset that shows `left`: right to left, the browser counts offsets from the right
+ * end, 0 there and negative toward the left, where the scroll range is `max`.
+ */
+export function scrollLeftEdge(x: number, max: number): number {
+  return max + x;
+}
+export function scrollOffsetFor(left: number, max: number): number {
+  return left - max;
+}

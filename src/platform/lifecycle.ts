@@ -23,3 +23,15 @@ export function currentLifecycleState(): LifecycleState {
       return 'unknown';
   }
 }
+
+/** Tells `listener` whenever the app is shown (true) or hidden (false); returns the stop. */
+export function onShownChange(listener: (shown: boolean) => void): () => void {
+  let shown = currentLifecycleState() !== 'hidden';
+  const subscription = AppState.addEventListener('change', (state) => {
+    const now = state === 'active' ? true : state === 'background' ? false : shown;
+    if (now === shown) return;
+    shown = now;
+    listener(now);
+  });
+  return () => subscription.remove();
+}

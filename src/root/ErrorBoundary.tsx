@@ -1,8 +1,9 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { renderErrorKind, type UsageReport } from '@/api/UsageReport';
 import { stackOf } from '@/platform/errorHooks';
+import { releaseLaunchScreen } from '@/platform/launchScreen';
 
 import { appTexts } from './texts';
 
@@ -27,13 +28,19 @@ export class ErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.root} testID="app-failed">
-        <Text style={styles.title}>{appTexts.failedTitle}</Text>
-        <Text style={styles.body}>{appTexts.failedBody}</Text>
-      </View>
-    );
+    return <FailedView />;
   }
+}
+
+/** The plain notice of an app that cannot go on; the launch screen gives way to it. */
+export function FailedView() {
+  useEffect(() => releaseLaunchScreen(), []);
+  return (
+    <View style={styles.root} testID="app-failed">
+      <Text style={styles.title}>{appTexts.failedTitle}</Text>
+      <Text style={styles.body}>{appTexts.failedBody}</Text>
+    </View>
+  );
 }
 
 // Plain on purpose: the theme itself may be what failed.

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { Text } from 'react-native';
 
 import { RootView } from '@/root/RootView';
 
@@ -24,14 +25,19 @@ jest.mock('../../node_modules/expo-font/build/Font', () => ({
 }));
 
 const hideAsync = SplashScreen.hideAsync as jest.Mock;
+const app = (
+  <RootView>
+    <Text>ولومار</Text>
+  </RootView>
+);
 
 beforeEach(() => {
   fontLoads.length = 0;
   hideAsync.mockClear();
 });
 
-it('shows the app name under the root, without the gallery', async () => {
-  render(<RootView />);
+it('shows the app under the root, without the gallery', async () => {
+  render(app);
   await act(async () => fontLoads.forEach((load) => load.resolve()));
   expect(await screen.findByTestId('app-root')).toHaveTextContent('ولومار');
   expect(screen.queryByTestId('gallery')).toBeNull();
@@ -42,7 +48,7 @@ it.each([
   ['loaded', (load: (typeof fontLoads)[number]) => load.resolve()],
   ['failed', (load: (typeof fontLoads)[number]) => load.reject(new Error('no font'))],
 ])('draws no text and keeps the launch screen until the typeface has %s', async (_, settle) => {
-  render(<RootView />);
+  render(app);
   await act(async () => undefined);
   expect(fontLoads).not.toHaveLength(0);
   expect(screen.getByTestId('app-root')).not.toHaveTextContent('ولومار');

@@ -1,19 +1,22 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ThemeMode } from '@/appSettings';
 import type * as GalleryModule from '@/gallery';
 import { useSystemColorScheme } from '@/platform/colorScheme';
 import { rootDirectionProps } from '@/platform/direction';
 import { useFontFaces } from '@/platform/fonts';
 import { createHostTextMeasurer } from '@/platform/hostTextMeasurer';
 import { releaseLaunchScreen } from '@/platform/launchScreen';
+import { SystemBars } from '@/platform/systemBars';
+import { Splash } from '@/splash/Splash';
 import { LayoutZoom } from '@/theme/LayoutZoom';
 import { HostScreenFacts, useScreenFact } from '@/theme/ScreenFacts';
 import { Typeface } from '@/theme/typeface';
-import { flattenedTheme, textStyle } from '@/theme/ZoTheme';
-import { AnimatedZoTheme, useZoTheme } from '@/theme/ZoTheme';
+import { flattenedTheme } from '@/theme/ZoTheme';
+import { AnimatedZoTheme } from '@/theme/ZoTheme';
 import { ZoThemes } from '@/theme/ZoTheme';
 import { PortalHost } from '@/ui/Portal';
 import { TextMeasurerProvider } from '@/ui/TextMeasurerProvider';
@@ -32,13 +35,20 @@ const Gallery: ComponentType | undefined = gallery?.galleryParams().open
 
 const typeface = ZoThemes.light.typeface;
 
-/** The theme of the host's brightness; its flattened copy when the host asks for contrast. */
-function AppTheme({ children }: { children?: ReactNode }) {
+/**
+ * The theme of the chosen mode (the host's brightness under "system"); its flattened copy when
+ * the host asks for contrast. The system bars take icons of the opposite brightness.
+ */
+function AppTheme({ mode, children }: { mode: ThemeMode; children?: ReactNode }) {
   const scheme = useSystemColorScheme();
   const highContrast = useScreenFact('highContrast');
-  const base = scheme === 'dark' ? ZoThemes.dark : ZoThemes.light;
+  const dark = mode === 'system' ? scheme === 'dark' : mode === 'dark';
+  const base = dark ? ZoThemes.dark : ZoThemes.light;
   return (
-    <AnimatedZoTheme theme={highContrast ? flattenedTheme(base) : base}>{children}</AnimatedZoTheme>
+    <AnimatedZoTheme theme={highContrast ? flattenedTheme(base) : base}>
+      <SystemBars icons={dark ? 'light' : 'dark'} />
+      {children}
+    </AnimatedZoTheme>
   );
 }
 
@@ -61,27 +71,31 @@ function AppFonts({ children }: { children?: ReactNode }) {
   return <TextMeasurerProvider measurer={measurer}>{children}</TextMeasurerProvider>;
 }
 
-function Home() {
-  const theme = useZoTheme();
-  return (
-    <View style={[styles.center, { backgroundColor: theme.colors.background }]}>
-      <Text style={textStyle(theme, 24, 800)}>ولومار</Text>
-    </View>
-  );
-}
+export type RootViewProps = {
+  /** The theme mode of the settings. */
+  theme?: ThemeMode;
+  /** Runs the start-up splash over the app with this logo (none: without a logo). */
+  splash?: { logo: string | undefined };
+  /** The app. */
+  children?: ReactNode;
+};
 
-/** The app's root: host facts, theme, typeface, whole-app zoom, touch targets and portals. */
-export function RootView() {
+/**
+ * The app's root: host facts, theme, typeface, whole-app zoom, touch targets, the splash and
+ * portals. The splash lies outside the portal host, so a sheet opened meanwhile stays under it.
+ */
+export function RootView({ theme = 'system', splash, children }: RootViewProps) {
+  const portals = <PortalHost>{Gallery ? <Gallery /> : children}</PortalHost>;
   return (
     <View style={styles.root} testID="app-root" {...rootDirectionProps}>
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           <HostScreenFacts>
-            <AppTheme>
+            <AppTheme mode={theme}>
               <AppFonts>
                 <LayoutZoom>
                   <TouchTargets>
-                    <PortalHost>{Gallery ? <Gallery /> : <Home />}</PortalHost>
+                    {splash && !Gallery ? <Splash logo={splash.logo}>{portals}</Splash> : portals}
                   </TouchTargets>
                 </LayoutZoom>
               </AppFonts>
@@ -95,5 +109,4 @@ export function RootView() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

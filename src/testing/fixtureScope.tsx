@@ -11,6 +11,7 @@ import { BoardData } from '@/board/BoardData';
 import type { Catalog } from '@/board/Catalog';
 import { DesignIcons } from '@/board/DesignIcons';
 import type { Entry } from '@/board/entries';
+import { MergedNotifier } from '@/lib/MergedNotifier';
 import { Notifier } from '@/lib/Notifier';
 import { useListenable } from '@/lib/useListenable';
 import { memoryPrefs } from '@/platform/prefs';
@@ -52,14 +53,6 @@ export class FixtureRates extends Notifier {
 export class FixtureAccount extends Notifier {
   token: string | undefined;
   account = undefined;
-}
-
-/** Notifies on every notification of any of its sources. */
-class MergedChanges extends Notifier {
-  constructor(sources: readonly Notifier[]) {
-    super();
-    for (const source of sources) source.addListener(() => this.notifyListeners());
-  }
 }
 
 export type FixtureScope = {
@@ -104,7 +97,7 @@ export function fixtureScope({
   const alerts = new Notifier() as unknown as PriceAlerts;
   const source: Pick<RatesController, 'rates' | 'offBoard' | 'sparks' | 'wantSeries'> =
     live ?? rates;
-  const changes = new MergedChanges([live ?? rates, settings, account]);
+  const changes = new MergedNotifier([live ?? rates, settings, account]);
   let cached: BoardData | undefined;
   const data = () => {
     const i = cached?.inputs;
