@@ -47,7 +47,13 @@ export function tool(name: 'hermes' | 'hermesc'): string | undefined {
   const file = join(packageDir, dir, process.platform === 'win32' ? `${name}.exe` : name);
   if (!existsSync(file)) return undefined;
   // The package's files may arrive without their run bit.
-  if (process.platform !== 'win32') chmodSync(file, 0o755);
+  if (process.platform !== 'win32') {
+    try {
+      chmodSync(file, 0o755);
+    } catch {
+      // A file that cannot be changed may run all the same; the probe tells.
+    }
+  }
   return file;
 }
 

@@ -143,7 +143,7 @@ export function list<T>(
   try {
     for (; i < n; i++) if (i in elements) values[i] = read(elements[i]);
   } catch (error) {
-    throw named(`"${key}"[${i}]`, error);
+    throw prefixed(`"${key}"[${i}]`, error);
   }
   return values;
 }
@@ -187,11 +187,11 @@ export function within<T>(where: string, read: () => T): T {
   try {
     return read();
   } catch (error) {
-    throw named(where, error);
+    throw prefixed(where, error);
   }
 }
 
-function named(where: string, error: unknown): unknown {
+function prefixed(where: string, error: unknown): unknown {
   return error instanceof FormatError
     ? new FormatError(`${where} ${error.message}`, error.source)
     : error;
