@@ -78,20 +78,16 @@ function Profile({
   controller,
   account,
   navigation,
+  logout,
 }: {
   controller: AccountController;
   account: Account;
   navigation: AccountPageNavigation;
+  logout: () => void;
 }) {
   const text = useKitText();
   const colors = useZoColors();
-  const host = usePortalHost();
-  const placed = usePlaced();
   const error = controller.error;
-  const logout = async () => {
-    await controller.logout();
-    if (placed.current) showToast(host, texts.loggedOut);
-  };
   return (
     <View style={styles.profile}>
       <Glass radius={20} padding={{ left: 16, right: 16, top: 18, bottom: 18 }}>
@@ -148,7 +144,7 @@ function Profile({
         label={texts.logout}
         glyph="logout"
         height={48}
-        onTap={() => void logout()}
+        onTap={logout}
       />
     </View>
   );
@@ -181,8 +177,16 @@ export function AccountScreen({
 }) {
   useListenable(controller);
   const padding = useScreenFact('viewPadding');
+  const host = usePortalHost();
+  const placed = usePlaced();
   const latest = useRef(navigation);
   latest.current = navigation;
+
+  // The profile gives way to the form at once; the page, not the profile, shows the toast.
+  const logout = async () => {
+    await controller.logout();
+    if (placed.current) showToast(host, texts.loggedOut);
+  };
 
   useEffect(() => {
     let wasSignedIn = controller.token !== undefined;
@@ -212,7 +216,12 @@ export function AccountScreen({
         <ZoLoader size={34} label={texts.opening} />
       </View>
     ) : (
-      <Profile controller={controller} account={account} navigation={navigation} />
+      <Profile
+        controller={controller}
+        account={account}
+        navigation={navigation}
+        logout={() => void logout()}
+      />
     );
 
   return (

@@ -7,7 +7,10 @@ import { fakeAccount } from '@/testing/fakeAccountApi';
 import { KitTestProviders } from '@/testing/KitTestProviders';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function setUp({ signup = false, length = 6, resendIn = 60 } = {}) {
   const t = fakeAccount();
@@ -21,6 +24,16 @@ function setUp({ signup = false, length = 6, resendIn = 60 } = {}) {
 }
 
 const settle = () => act(async () => {});
+
+/** The one-second tickers started and not yet cleared. */
+function tickers() {
+  const set = jest.spyOn(globalThis, 'setInterval');
+  const clear = jest.spyOn(globalThis, 'clearInterval');
+  return () =>
+    set.mock.calls
+      .map((call, i) => [call[1], set.mock.results[i]?.value] as const)
+      .filter(([ms, id]) => ms === 1000 && !clear.mock.calls.some((c) => c[0] === id)).length;
+}
 
 const input = (id: string) => within(screen.getByTestId(id)).UNSAFE_getByType(TextInput);
 const codeInput = () => screen.getByTestId('auth-code');
@@ -235,13 +248,15 @@ describe('AuthForm: the code step', () => {
   });
 
   test('the countdown starts at 2:05 for 125 seconds and ends in the link', async () => {
+    const running = tickers();
     const t = await toCodeStep({ resendIn: 125 });
+    expect(running()).toBe(1);
     expect(screen.getByTestId('auth-resend-wait').props.children).toBe('ارسال دوباره‌ی کد تا ۲:۰۵');
     await act(async () => jest.advanceTimersByTime(50_000));
     expect(screen.getByTestId('auth-resend-wait').props.children).toBe('ارسال دوباره‌ی کد تا ۱:۱۵');
     await act(async () => jest.advanceTimersByTime(75_000));
     expect(hasId('auth-resend-wait')).toBe(false);
-    expect(jest.getTimerCount()).toBe(0);
+    expect(running()).toBe(0);
     await tap('ارسال دوباره‌ی کد');
     expect(t.api.sent('sendCode')).toHaveLength(2);
     expect(screen.getByTestId('auth-resend-wait').props.children).toBe('ارسال دوباره‌ی کد تا ۲:۰۵');
@@ -254,11 +269,12 @@ describe('AuthForm: the code step', () => {
   });
 
   test('"change number" leads back to the first step with the code emptied', async () => {
+    const running = tickers();
     await toCodeStep({ length: 6 });
     await type('auth-code', '12');
     await tap('تغییر شماره');
     expect(rows()).toEqual(['mode', 'kind', 'id', 'links']);
-    expect(jest.getTimerCount()).toBe(0);
+    expect(running()).toBe(0);
     await submit();
     expect(codeInput().props.value).toBe('');
   });
@@ -270,10 +286,11 @@ describe('AuthForm: the code step', () => {
   });
 
   test('the countdown stops when the form goes', async () => {
+    const running = tickers();
     await toCodeStep({ resendIn: 125 });
-    expect(jest.getTimerCount()).toBe(1);
+    expect(running()).toBe(1);
     screen.unmount();
-    expect(jest.getTimerCount()).toBe(0);
+    expect(running()).toBe(0);
   });
 });
 
@@ -337,15 +354,22 @@ describe('AuthForm: refusals and messages', () => {
 
   test('a code request refused while busy leaves the first step, with no message', async () => {
     const t = setUp();
+    await tap('ورود با کد تأیید');
+    await type('auth-id', mobile);
     let answer: (v: unknown) => void = () => {};
     t.api.answer('login', new Promise((resolve) => (answer = resolve)));
-    await type('auth-id', mobile);
-    await type('auth-password', 'secret12');
-    await submit();
-    // the controller refuses what the disabled controls would have kept from starting
-    const refused = await t.controller.sendCode({ mobile, purpose: 'login' });
-    expect(refused).toEqual({ error: undefined, sent: undefined });
-    await act(async () => answer({ token: 't', account: t.api.account }));
+    let elsewhere: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      elsewhere = t.controller.login({ byMobile: true, id: mobile, password: 'secret12' });
+    });
+    // "done" on the keyboard still reaches the form while the button is busy
+    fireEvent(input('auth-id'), 'submitEditing', { nativeEvent: { text: mobile } });
+    await settle();
+    expect(t.api.sent('sendCode')).toEqual([]);
+    await act(async () => {
+      answer({ token: 't', account: t.api.account });
+      await elsewhere;
+    });
     expect(hasId('auth-code')).toBe(false);
     expect(hasId('error-line')).toBe(false);
   });
