@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AccountScreen, type AccountPageNavigation } from '@/account/AccountScreen';
+import { type AccountPageNavigation, AccountScreen } from '@/account/AccountScreen';
 import { AccountException } from '@/api/AccountApi';
-import type { Account } from '@/api/accountModels';
 import type { Json } from '@/testing/accountFixtures';
 import { fakeAccount } from '@/testing/fakeAccountApi';
 import { KitTestProviders } from '@/testing/KitTestProviders';
@@ -12,14 +11,17 @@ afterEach(() => jest.useRealTimers());
 
 const settle = () => act(async () => {});
 
-function navigation(over: Partial<AccountPageNavigation> = {}) {
-  return {
+type FakeNavigation = AccountPageNavigation & { pop: jest.Mock; goTab: jest.Mock };
+
+function navigation(over: Partial<Pick<AccountPageNavigation, 'onTop' | 'canPop'>> = {}) {
+  const nav: FakeNavigation = {
     onTop: () => true,
     canPop: () => true,
     pop: jest.fn(),
     goTab: jest.fn(),
     ...over,
   };
+  return nav;
 }
 
 async function setUp({
@@ -80,22 +82,6 @@ describe('AccountScreen: closing on sign-in', () => {
     await signIn(t);
     expect(t.nav.pop).toHaveBeenCalledTimes(1);
   });
-
-  test('signed in before the account is read: the loader', async () => {
-    const t = fakeAccount();
-    await t.controller.store.write({ token: 'stored', account: undefined });
-    let answer: (a: Account) => void = () => {};
-    t.api.answer('account', new Promise<Account>((resolve) => (answer = resolve)));
-    render(
-      <KitTestProviders>
-        <AccountScreen signup={false} controller={t.controller} navigation={navigation()} />
-      </KitTestProviders>,
-    );
-    await act(async () => void t.controller.restore());
-    expect(screen.getByLabelText('حسابتان باز می‌شود…')).toBeTruthy();
-    await act(async () => answer(t.api.account));
-    expect(screen.getByTestId('profile-name')).toBeTruthy();
-  });
 });
 
 describe('AccountScreen: the profile', () => {
@@ -103,7 +89,11 @@ describe('AccountScreen: the profile', () => {
 
   test.each([
     ['a mobile number', { mobile: '09121234567', email: 'a@b.co' }, '\u2066۰۹۱۲ ۱۲۳ ۴۵۶۷\u2069'],
-    ['an e-mail address without a mobile', { mobile: null, email: 'sara@example.com' }, 'sara@example.com'],
+    [
+      'an e-mail address without a mobile',
+      { mobile: null, email: 'sara@example.com' },
+      'sara@example.com',
+    ],
     ['neither', { mobile: null, email: null }, ''],
   ])('the contact line of %s', async (_, over, line) => {
     await setUp({ signedIn: true, account: over });

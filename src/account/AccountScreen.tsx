@@ -140,12 +140,7 @@ function Profile({
           />,
         ]}
       />
-      <SecondaryButton
-        label={texts.logout}
-        glyph="logout"
-        height={48}
-        onTap={logout}
-      />
+      <SecondaryButton label={texts.logout} glyph="logout" height={48} onTap={logout} />
     </View>
   );
 }
@@ -180,7 +175,9 @@ export function AccountScreen({
   const host = usePortalHost();
   const placed = usePlaced();
   const latest = useRef(navigation);
-  latest.current = navigation;
+  useEffect(() => {
+    latest.current = navigation;
+  });
 
   // The profile gives way to the form at once; the page, not the profile, shows the toast.
   const logout = async () => {
@@ -258,7 +255,13 @@ const styles = StyleSheet.create({
   profile: { gap: 14 },
   loading: { alignItems: 'center', padding: 40 },
   card: { flexDirection: 'row', alignItems: 'center' },
-  photo: { width: 58, height: 58, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  photo: {
+    width: 58,
+    height: 58,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   names: { flex: 1, marginStart: 14, marginEnd: 10, gap: 3 },
   badge: { height: 26, borderRadius: 9, paddingHorizontal: 10, justifyContent: 'center' },
 });

@@ -57,12 +57,18 @@ function rows(): string[] {
     ['mode', has('ثبت‌نام')],
     ['kind', has('موبایل')],
     ['codeLine', hasId('auth-code-line')],
-    ['resetNote', has('شماره‌ی موبایل حسابتان را وارد کنید تا کدی برای گذاشتن رمز تازه پیامک شود.')],
+    [
+      'resetNote',
+      has('شماره‌ی موبایل حسابتان را وارد کنید تا کدی برای گذاشتن رمز تازه پیامک شود.'),
+    ],
     ['names', hasId('auth-first')],
     ['id', hasId('auth-id')],
     ['code', hasId('auth-code')],
     ['password', hasId('auth-password')],
-    ['noMailCode', has('کد تأیید فعلاً فقط به موبایل فرستاده می‌شود؛ با شماره‌ی موبایل یا رمز عبور وارد شوید.')],
+    [
+      'noMailCode',
+      has('کد تأیید فعلاً فقط به موبایل فرستاده می‌شود؛ با شماره‌ی موبایل یا رمز عبور وارد شوید.'),
+    ],
     ['links', has('فراموشی رمز')],
     ['back', has('بازگشت به ورود')],
   ];
@@ -93,8 +99,14 @@ describe('AuthForm: what each situation shows and sends', () => {
   };
   const byMail = () => tap('ایمیل');
   const withCode = () => tap('ورود با کد تأیید');
-  const id = (text = mobile) => () => type('auth-id', text);
-  const password = (text = 'secret12') => () => type('auth-password', text);
+  const id =
+    (text = mobile) =>
+    () =>
+      type('auth-id', text);
+  const password =
+    (text = 'secret12') =>
+    () =>
+      type('auth-password', text);
   const names = () => async () => {
     await type('auth-first', 'سارا');
     await type('auth-last', 'رضایی');

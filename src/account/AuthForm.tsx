@@ -58,6 +58,11 @@ type Fields = { first: string; last: string; id: string; password: string; code:
 
 const emptyFields: Fields = { first: '', last: '', id: '', password: '', code: '' };
 
+/** A link of the form; every one is off while the controller is busy. */
+function FormLink({ label, busy, onTap }: { label: string; busy: boolean; onTap: () => void }) {
+  return <LinkButton label={label} fontSize={linkSize} onTap={busy ? undefined : onTap} />;
+}
+
 function Labelled({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.labelled}>
@@ -99,7 +104,17 @@ export function AuthForm({
 
   // What the handlers read: the latest texts and flags, even before React has drawn them.
   const live = useRef({ fields, isSignup, resetMode, byMobile, withCode, resendAt, codeLength });
-  live.current = { ...live.current, isSignup, resetMode, byMobile, withCode, resendAt, codeLength };
+  useEffect(() => {
+    live.current = {
+      ...live.current,
+      isSignup,
+      resetMode,
+      byMobile,
+      withCode,
+      resendAt,
+      codeLength,
+    };
+  });
   const setFields = (change: Partial<Fields>) => {
     live.current.fields = { ...live.current.fields, ...change };
     setFieldsState(live.current.fields);
@@ -220,10 +235,6 @@ export function AuthForm({
     if (_latin(code).length === live.current.codeLength) submit();
   };
 
-  const link = (label: string, onTap: () => void, testID?: string) => (
-    <LinkButton label={label} fontSize={linkSize} onTap={busy ? undefined : onTap} testID={testID} />
-  );
-
   const idField = (
     <Labelled label={mobileId ? texts.mobileLabel : texts.emailLabel}>
       <ZoField
@@ -275,12 +286,17 @@ export function AuthForm({
     </>
   );
 
-  const secondsLeft = wait();
+  const secondsLeft = secondsUntil(resendAt, clock.now().getTime());
   const resendControl =
     secondsLeft === 0 ? (
-      <View style={styles.start}>{link(texts.resend, () => void askCode(), 'auth-resend')}</View>
+      <View style={styles.start}>
+        <FormLink label={texts.resend} busy={busy} onTap={() => void askCode()} />
+      </View>
     ) : (
-      <Text testID="auth-resend-wait" style={[text(12.5, undefined, colors.textSoft), styles.start]}>
+      <Text
+        testID="auth-resend-wait"
+        style={[text(12.5, undefined, colors.textSoft), styles.start]}
+      >
         {texts.resendAfter + countdown(secondsLeft)}
       </Text>
     );
@@ -322,11 +338,15 @@ export function AuthForm({
           <View style={styles.line}>
             <Text
               testID="auth-code-line"
-              style={[text(13.5, undefined, colors.textSoft), styles.grow, { lineHeight: 13.5 * 1.8 }]}
+              style={[
+                text(13.5, undefined, colors.textSoft),
+                styles.grow,
+                { lineHeight: 13.5 * 1.8 },
+              ]}
             >
               {texts.codeTo(fa(codeLength)) + ltr(faDigits(fields.id.trim())) + texts.textedTail}
             </Text>
-            {link(texts.changeNumber, () => restart())}
+            <FormLink label={texts.changeNumber} busy={busy} onTap={() => restart()} />
           </View>
         ) : null}
         {resetMode && !codeStep ? (
@@ -395,16 +415,24 @@ export function AuthForm({
         ) : null}
         {!isSignup && !resetMode && !codeStep ? (
           <View style={styles.ends}>
-            {link(withCode ? texts.withPassword : texts.withCode, () => {
-              setWithCode((w) => !w);
-              setError(undefined);
-            })}
-            {link(texts.forgot, () =>
-              restart(() => {
-                setResetMode(true);
-                setFields({ password: '' });
-              }),
-            )}
+            <FormLink
+              label={withCode ? texts.withPassword : texts.withCode}
+              busy={busy}
+              onTap={() => {
+                setWithCode((w) => !w);
+                setError(undefined);
+              }}
+            />
+            <FormLink
+              label={texts.forgot}
+              busy={busy}
+              onTap={() =>
+                restart(() => {
+                  setResetMode(true);
+                  setFields({ password: '' });
+                })
+              }
+            />
           </View>
         ) : null}
         {error !== undefined ? <ErrorLine text={error} /> : null}
@@ -417,7 +445,11 @@ export function AuthForm({
         />
         {resetMode && !codeStep ? (
           <View style={styles.centre}>
-            {link(texts.backToSignIn, () => restart(() => setResetMode(false)))}
+            <FormLink
+              label={texts.backToSignIn}
+              busy={busy}
+              onTap={() => restart(() => setResetMode(false))}
+            />
           </View>
         ) : null}
       </View>

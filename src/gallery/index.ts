@@ -4,6 +4,7 @@ import '@/gallery/sections/typeface';
 import '@/gallery/sections/layout';
 import '@/gallery/sections/pressable';
 import '@/gallery/sections/assets';
+import '@/gallery/sections/account';
 
 export { Gallery } from '@/gallery/Gallery';
 export { galleryParams } from '@/gallery/galleryParams';

@@ -67,4 +67,11 @@ export const texts = {
     covered: 'پوشیده',
     bar: 'نوار',
   },
+  account: {
+    title: 'صفحه‌ی حساب',
+    closed: 'صفحه بسته شد',
+    reopen: 'باز کردن دوباره',
+    signup: 'باز کردن در حالت ثبت‌نام',
+    tab: 'زبانه‌ی ',
+  },
 } as const;

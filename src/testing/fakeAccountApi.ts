@@ -53,7 +53,10 @@ export class FakeAccountApi {
 }
 
 /** A real controller over the fake, with a store of its own. */
-export function fakeAccount(over: Json = {}): { api: FakeAccountApi; controller: AccountController } {
+export function fakeAccount(over: Json = {}): {
+  api: FakeAccountApi;
+  controller: AccountController;
+} {
   const api = new FakeAccountApi();
   api.account = Account.fromJson(accountJson(over));
   const surface = { ...api, account: api.accountOf } as unknown as AccountApi;

@@ -34,7 +34,11 @@ export function SmallButton({
         testID="small-button"
         style={[
           styles.box,
-          { height, borderRadius: radius, backgroundColor: enabled ? colors.buttonFill : colors.textFaint },
+          {
+            height,
+            borderRadius: radius,
+            backgroundColor: enabled ? colors.buttonFill : colors.textFaint,
+          },
         ]}
       >
         {busy ? (

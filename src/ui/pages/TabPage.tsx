@@ -1,16 +1,16 @@
-import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenFact } from '@/theme/ScreenFacts';
 import { useZoLayout } from '@/theme/ZoLayout';
-import { PageTitle } from '@/ui/PageTitle';
 import { pageSides } from '@/ui/pages/pageSides';
+import { PageTitle } from '@/ui/PageTitle';
 
 /** The text scale from which the floating bar is hidden and page titles lead to the tabs. */
 export const bigTextScale = 1.75;
 
 /** The navigation among the home tabs, drawn beside a tab page's title with large text. */
-export type PageNavView = ComponentType<{ tab: number }>;
+export type PageNavView = (tab: number) => ReactNode;
 
 const PageNavContext = createContext<PageNavView | undefined>(undefined);
 
@@ -23,9 +23,9 @@ export function PageNavProvider({ nav, children }: { nav: PageNavView; children?
 export function TabPage({ title, tab, body }: { title: string; tab: number; body: ReactNode }) {
   const layout = useZoLayout();
   const padding = useScreenFact('viewPadding');
-  const Nav = useContext(PageNavContext);
+  const nav = useContext(PageNavContext);
   const sides = pageSides(layout);
-  const showNav = layout.textScale >= bigTextScale && Nav !== undefined;
+  const showNav = layout.textScale >= bigTextScale && nav !== undefined;
   return (
     <View
       style={[
@@ -39,7 +39,7 @@ export function TabPage({ title, tab, body }: { title: string; tab: number; body
       ]}
     >
       <View style={{ paddingLeft: sides.left - 16, paddingRight: sides.right - 16 }}>
-        <PageTitle title={title} nav={showNav ? <Nav tab={tab} /> : undefined} />
+        <PageTitle title={title} nav={showNav ? nav(tab) : undefined} />
       </View>
       <View style={styles.body}>{body}</View>
     </View>

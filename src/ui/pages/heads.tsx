@@ -36,7 +36,11 @@ export function SheetHead({ title, note }: { title: string; note?: string }) {
   const colors = useZoColors();
   return (
     <View style={styles.sheet}>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[text(19, 800, colors.text), styles.shrink]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[text(19, 800, colors.text), styles.shrink]}
+      >
         {title}
       </Text>
       {note !== undefined ? (

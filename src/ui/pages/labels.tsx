@@ -34,7 +34,9 @@ export function Lead({ text: lead, size }: { text: string; size: number }) {
   const text = useKitText();
   const colors = useZoColors();
   return (
-    <Text style={[text(size, undefined, colors.textSoft), styles.lead, { lineHeight: size * 1.95 }]}>
+    <Text
+      style={[text(size, undefined, colors.textSoft), styles.lead, { lineHeight: size * 1.95 }]}
+    >
       {lead}
     </Text>
   );

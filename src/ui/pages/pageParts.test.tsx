@@ -1,5 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type ViewStyle,
+} from 'react-native';
 
 import { KitTestProviders } from '@/testing/KitTestProviders';
 import { renderWithPortalHost } from '@/testing/renderWithPortalHost';
@@ -13,7 +20,7 @@ import { SmallButton } from '@/ui/pages/SmallButton';
 import { PageNavProvider, TabPage } from '@/ui/pages/TabPage';
 
 const colors = ZoThemes.light.colors;
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+const flat = (style: StyleProp<ViewStyle>): ViewStyle => StyleSheet.flatten(style) ?? {};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -99,7 +106,7 @@ describe('TabPage', () => {
   ])('at text scale %p the title carries the page navigation: %p', (textScale, shown) => {
     render(
       <KitTestProviders facts={ScreenFacts.make({ textScale })}>
-        <PageNavProvider nav={FakeNav}>
+        <PageNavProvider nav={(tab) => <FakeNav tab={tab} />}>
           <TabPage title="هشدارها" tab={2} body={<Text>body</Text>} />
         </PageNavProvider>
       </KitTestProviders>,
@@ -162,7 +169,8 @@ describe('NavGroup', () => {
         <NavGroup rows={['a', 'b', 'c'].slice(0, count).map(row)} />
       </KitTestProviders>,
     );
-    const found = JSON.stringify(toJSON()).split(`"backgroundColor":"${colors.divider}"`).length - 1;
+    const found =
+      JSON.stringify(toJSON()).split(`"backgroundColor":"${colors.divider}"`).length - 1;
     expect(found).toBe(rules);
   });
 });

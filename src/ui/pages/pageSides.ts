@@ -1,5 +1,5 @@
 import type { Insets } from '@/theme/ScreenFacts';
-import { type ZoLayout, useZoLayout } from '@/theme/ZoLayout';
+import { useZoLayout, type ZoLayout } from '@/theme/ZoLayout';
 
 /** The horizontal insets of a page body: the layout's sides when wide, else 16 each. */
 export function pageSides(layout: ZoLayout): Insets {
