@@ -19,8 +19,10 @@ const t = texts.account;
  */
 function AccountSection() {
   const controller = useMemo(() => new AccountController(new AccountApi(new RatesApi())), []);
+  // As at the app's start, the stored session is back before the page is opened.
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    void controller.restore();
+    void controller.restore().finally(() => setReady(true));
     return () => controller.dispose();
   }, [controller]);
   const [open, setOpen] = useState<'account' | 'signup' | undefined>('account');
@@ -34,6 +36,7 @@ function AccountSection() {
       setOpen(undefined);
     },
   };
+  if (!ready) return null;
   if (open === undefined) {
     return (
       <View style={styles.closed}>
