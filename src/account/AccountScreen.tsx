@@ -106,7 +106,7 @@ function Profile({
               testID="profile-contact"
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={text(13, undefined, colors.textSoft)}
+              style={[text(13, undefined, colors.textSoft), styles.contact]}
             >
               {contactLine(account)}
             </Text>
@@ -223,7 +223,7 @@ export function AccountScreen({
 
   return (
     <ZoBackdrop>
-      <ReadingWidth
+      <View
         style={[
           styles.page,
           {
@@ -234,16 +234,18 @@ export function AccountScreen({
           },
         ]}
       >
-        <BackHeader title={texts.title} />
-        <ScrollView
-          testID="account-list"
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          {spaced(items, 14)}
-        </ScrollView>
-      </ReadingWidth>
+        <ReadingWidth style={styles.page}>
+          <BackHeader title={texts.title} />
+          <ScrollView
+            testID="account-list"
+            style={styles.list}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            {spaced(items, 14)}
+          </ScrollView>
+        </ReadingWidth>
+      </View>
     </ZoBackdrop>
   );
 }
@@ -253,6 +255,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 40 },
   profile: { gap: 14 },
+  // an isolated number would otherwise set the line's direction and its alignment
+  contact: { writingDirection: 'rtl' },
   loading: { alignItems: 'center', padding: 40 },
   card: { flexDirection: 'row', alignItems: 'center' },
   photo: {

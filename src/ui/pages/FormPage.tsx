@@ -26,7 +26,7 @@ export function FormPage({
   const keyboard = useScreenFact('viewInsets').bottom;
   return (
     <ZoBackdrop>
-      <ReadingWidth
+      <View
         style={[
           styles.page,
           {
@@ -37,21 +37,23 @@ export function FormPage({
           },
         ]}
       >
-        <BackHeader title={title} trailing={trailing} />
-        <ScrollView
-          testID="form-page-list"
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          {spaced(children, 14)}
-        </ScrollView>
-        {button !== undefined ? (
-          <View testID="form-page-button" style={styles.button}>
-            {button}
-          </View>
-        ) : null}
-      </ReadingWidth>
+        <ReadingWidth style={styles.page}>
+          <BackHeader title={title} trailing={trailing} />
+          <ScrollView
+            testID="form-page-list"
+            style={styles.list}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            {spaced(children, 14)}
+          </ScrollView>
+          {button !== undefined ? (
+            <View testID="form-page-button" style={styles.button}>
+              {button}
+            </View>
+          ) : null}
+        </ReadingWidth>
+      </View>
     </ZoBackdrop>
   );
 }
