@@ -116,7 +116,8 @@ test('the profile, out of step after a failed refresh, and its rows', async ({ p
   await expect(page.getByTestId('profile-name')).toHaveText('سارا رضایی');
   await expect(page.getByTestId('profile-contact')).toHaveText('\u2066۰۹۱۲ ۱۲۳ ۴۵۶۷\u2069');
   await expect(page.getByTestId('sync-badge')).toHaveText('همگام');
-  await page.request.post('/__control/fail', { data: { route: 'account', status: 503 } });
+  // after the reload both the app's own start-up and the harness restore the session
+  await page.request.post('/__control/fail', { data: { route: 'account', status: 503, times: 2 } });
   await page.reload();
   await expect(page.getByTestId('sync-badge')).toHaveText('ناهمگام');
   await expect(page.getByTestId('error-line')).toBeVisible();
