@@ -5,7 +5,7 @@ import Module from 'node:module';
  * React Native). Nothing measured reads an asset through them, so empty stand-ins do. Import this
  * module before anything of the app.
  */
-const stubs: Readonly<Record<string, unknown>> = {
+export const stubs: Readonly<Record<string, unknown>> = {
   'expo-asset': { Asset: {} },
   'expo-file-system': { File: class {} },
 };

@@ -1,6 +1,8 @@
 import { performance } from 'node:perf_hooks';
 
-export type Row = { name: string; median: number; p95: number };
+import { type Row, rowOf } from './stats';
+
+export type { Row } from './stats';
 
 export function measure<T>(
   name: string,
@@ -17,7 +19,5 @@ export function measure<T>(
     run(input);
     samples.push(performance.now() - t0);
   }
-  samples.sort((a, b) => a - b);
-  const at = (q: number) => samples[Math.min(samples.length - 1, Math.floor(q * samples.length))];
-  return { name, median: at(0.5), p95: at(0.95) };
+  return rowOf(name, samples);
 }

@@ -131,6 +131,43 @@ describe('RateDto', () => {
   });
 });
 
+describe('RateDto of records that are not plain', () => {
+  const keys = Object.keys(rate);
+
+  afterEach(() => {
+    for (const key of keys) delete (Object.prototype as Record<string, unknown>)[key];
+  });
+
+  it.each(keys.filter((k) => !['nameEn', 'sign', 'changeValue', 'changePercent'].includes(k)))(
+    'refuses a rate without its own "%s" when Object.prototype has one',
+    (key) => {
+      (Object.prototype as Record<string, unknown>)[key] = (rate as Record<string, unknown>)[key];
+      expect(() => RateDto.fromJson(withoutKey(rate, key))).toThrow(FormatError);
+    },
+  );
+
+  it('reads an optional member that only Object.prototype has as absent', () => {
+    (Object.prototype as Record<string, unknown>).nameEn = 'inherited';
+    expect(RateDto.fromJson(withoutKey(rate, 'nameEn')).nameEn).toBeUndefined();
+  });
+
+  it('reads a rate without a prototype, or with one of its own, as any other', () => {
+    const expected = RateDto.fromJson(rate);
+    expect(RateDto.fromJson(Object.assign(Object.create(null), rate))).toEqual(expected);
+    const inherited = Object.assign(Object.create({ symbol: 'OTHER' }), rate);
+    expect(RateDto.fromJson(inherited)).toEqual(expected);
+    expect(() => RateDto.fromJson(Object.create(rate))).toThrow(FormatError);
+  });
+
+  it.each([
+    ['an array', [rate]],
+    ['a text', 'rate'],
+    ['null', null],
+  ])('refuses %s', (_, json) => {
+    expect(() => RateDto.fromJson(json)).toThrow('rate is not an object');
+  });
+});
+
 describe('RatesListResponse', () => {
   it('keeps every item whatever the count says, in order', () => {
     const read = RatesListResponse.fromJson(list);
@@ -156,6 +193,15 @@ describe('RatesListResponse', () => {
     ['an updatedAt that does not parse', { ...list, updatedAt: 'now' }],
   ])('fails as a whole for %s', (_, json) => {
     expect(() => RatesListResponse.fromJson(json)).toThrow(FormatError);
+  });
+
+  it('names the item that fails, and keeps a hole of a sparse list a hole', () => {
+    expect(() =>
+      RatesListResponse.fromJson({ ...list, items: [rate, rate, { ...rate, unit: 5 }] }),
+    ).toThrow('"items"[2] "unit" is not a text');
+    const read = RatesListResponse.fromJson({ ...list, items: [rate, , rate] });
+    expect(read.items).toHaveLength(3);
+    expect(1 in read.items).toBe(false);
   });
 
   it('fails with "Unknown denomination" for a unit that is neither toman nor rial', () => {

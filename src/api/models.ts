@@ -1,9 +1,11 @@
 import { wireEnumeration } from '@/lib/enumeration';
-import { formatIso8601Utc } from '@/lib/iso8601';
+import { formatIso8601Utc, parseIso8601 } from '@/lib/iso8601';
 import {
   FormatError,
   integer,
+  isPlainObject,
   isTrue,
+  type JsonObject,
   list,
   member,
   number,
@@ -71,8 +73,77 @@ export type RateDto = {
   readonly updatedAt: Date;
 };
 
+/** Whether each member of a rate reads straight off `json` (see `isPlainObject`). */
+function _plainRateRecord(json: unknown): json is JsonObject {
+  // Literal keys: the cheapest check on the engine the app ships with.
+  const o = Object.prototype;
+  return (
+    isPlainObject(json) &&
+    !(
+      'category' in o ||
+      'symbol' in o ||
+      'name' in o ||
+      'nameEn' in o ||
+      'sign' in o ||
+      'unit' in o ||
+      'price' in o ||
+      'changeValue' in o ||
+      'changePercent' in o ||
+      'updatedAt' in o
+    )
+  );
+}
+
+const _wrong = Symbol('wrong');
+
+/** A member that may be absent or null: undefined for both, `_wrong` for a value of another type. */
+function _optional(value: unknown, type: 'string' | 'number'): unknown {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === type ? value : _wrong;
+}
+
+/**
+ * A rate read straight off a plain record in one pass, or undefined for anything the strict
+ * reader must look at (it refuses or reads it as it always has).
+ */
+function _plainRate(j: JsonObject): RateDto | undefined {
+  const { category, symbol, name, unit, price, updatedAt } = j;
+  if (
+    typeof category !== 'string' ||
+    typeof symbol !== 'string' ||
+    typeof name !== 'string' ||
+    typeof unit !== 'string' ||
+    typeof price !== 'number' ||
+    typeof updatedAt !== 'string'
+  )
+    return undefined;
+  const nameEn = _optional(j.nameEn, 'string');
+  const sign = _optional(j.sign, 'string');
+  const changeValue = _optional(j.changeValue, 'number');
+  const changePercent = _optional(j.changePercent, 'number');
+  if (nameEn === _wrong || sign === _wrong || changeValue === _wrong || changePercent === _wrong)
+    return undefined;
+  const time = parseIso8601(updatedAt);
+  if (time === undefined) return undefined;
+  return {
+    category: AssetCategory.fromWire(category),
+    symbol,
+    name,
+    nameEn: nameEn as string | undefined,
+    sign: sign as string | undefined,
+    unit,
+    price,
+    changeValue: changeValue as number | undefined,
+    changePercent: changePercent as number | undefined,
+    updatedAt: time.instant,
+  };
+}
+
 export const RateDto = {
   fromJson(json: unknown): RateDto {
+    // An answer holds rates by the thousand: a plain one is read in one pass.
+    const plain = _plainRateRecord(json) ? _plainRate(json) : undefined;
+    if (plain !== undefined) return plain;
     const j = object(json, 'rate');
     return {
       category: AssetCategory.fromWire(text(j, 'category')),

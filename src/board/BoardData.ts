@@ -6,9 +6,9 @@ import {
   entriesOf,
   type Entry,
   entryIndex,
+  fixedRatesBySymbol,
   quoteFor,
   type Rates,
-  ratesBySymbol,
   type RowQuote,
 } from '@/board/entries';
 import type { Currency } from '@/format/Currency';
@@ -50,11 +50,7 @@ type _QuoteState = {
 };
 
 function _ratesOf(response?: RatesListResponse, offBoard?: readonly RateDto[]): Rates {
-  const rates = ratesBySymbol(response?.items ?? NO_RATES);
-  if (offBoard) {
-    for (const rate of offBoard) if (!rates.has(rate.symbol)) rates.set(rate.symbol, rate);
-  }
-  return rates;
+  return fixedRatesBySymbol(response?.items ?? NO_RATES, offBoard);
 }
 
 function _sameRates(a: BoardInputs, b: BoardInputs): boolean {

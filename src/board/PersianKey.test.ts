@@ -104,6 +104,29 @@ describe('PersianKey', () => {
     expect(key.tertiary).toEqual([0x61, 0x1f600, 0x62]);
   });
 
+  it.each<[string, string, number[], number[]]>([
+    ['a lone high surrogate', 'a\uD83Db', [3000, 0xd83d + 4000, 3001], [0x61, 0xd83d, 0x62]],
+    ['a lone low surrogate', '\uDE00a', [0xde00 + 4000, 3000], [0xde00, 0x61]],
+    ['a high surrogate at the end', 'a\uD83D', [3000, 0xd83d + 4000], [0x61, 0xd83d]],
+    [
+      'code points past the Arabic block',
+      '\u0750\u00A0\u200D\u200C',
+      [0x0750 + 4000, 1],
+      [0x750, 0xa0],
+    ],
+  ])('takes %s as itself', (_, text, primary, tertiary) => {
+    const key = new PersianKey(text);
+    expect(key.primary).toEqual(primary);
+    expect(key.tertiary).toEqual(tertiary);
+  });
+
+  it('orders long texts by their first difference, then by length', () => {
+    const long = 'ب'.repeat(10_000);
+    expect(compare(long + 'آ', long + 'ا')).toBe(-1);
+    expect(compare(long, long + 'ا')).toBe(-1);
+    expect(compare(long + 'ا', long + 'ا')).toBe(0);
+  });
+
   it('builds the four levels of a key', () => {
     const key = new PersianKey('Kِك\u200C1');
     expect(key.primary).toEqual([3010, 4026, 1001]);

@@ -79,6 +79,59 @@ function digitValue(c: number): number | undefined {
   return undefined;
 }
 
+function primaryWeight(c: number): number {
+  if (c === 0x09 || c === 0x0a || c === 0x20 || c === 0xa0) return 1;
+  const mark = punctuationWeight().get(c);
+  if (mark !== undefined) return 10 + mark;
+  const digit = digitValue(c);
+  if (digit !== undefined) return 1000 + digit;
+  const letter = letterWeight().get(c);
+  if (letter !== undefined) return 4000 + letter.group;
+  if (c >= 0x41 && c <= 0x5a) return 3000 + (c - 0x41);
+  if (c >= 0x61 && c <= 0x7a) return 3000 + (c - 0x61);
+  if (c < 0x0600 || (c >= 0x060c && c <= 0x061f)) return c + 100;
+  return c + 4000;
+}
+
+function secondaryWeight(c: number): number {
+  const letter = letterWeight().get(c);
+  return letter !== undefined ? letter.variant : c >= 0x41 && c <= 0x5a ? 1 : 0;
+}
+
+function tertiaryWeight(c: number): number {
+  return digitValue(c) ?? c;
+}
+
+// The weights of every code point below TABLE_END, worked out once from the rules: the names
+// the board sorts are made of these, and a lookup costs far less than the rules on the engine
+// the app ships with. SKIPPED and MARK stand in for the primary weight of what has none.
+const TABLE_END = 0x0700;
+const SKIPPED = -2;
+const MARK = -1;
+
+type Tables = {
+  readonly primary: Int32Array;
+  readonly secondary: Int32Array;
+  readonly tertiary: Int32Array;
+};
+
+let _tables: Tables | undefined;
+
+function tables(): Tables {
+  if (_tables === undefined) {
+    const primary = new Int32Array(TABLE_END);
+    const secondary = new Int32Array(TABLE_END);
+    const tertiary = new Int32Array(TABLE_END);
+    for (let c = 0; c < TABLE_END; c++) {
+      primary[c] = isSkipped(c) ? SKIPPED : isMark(c) ? MARK : primaryWeight(c);
+      secondary[c] = secondaryWeight(c);
+      tertiary[c] = tertiaryWeight(c);
+    }
+    _tables = { primary, secondary, tertiary };
+  }
+  return _tables;
+}
+
 export class PersianKey {
   /** Primary weight of each kept code point that is not a mark. */
   readonly primary: readonly number[];
@@ -94,15 +147,33 @@ export class PersianKey {
     const secondary: number[] = [];
     const tertiary: number[] = [];
     let marks = 0;
-    const letters = letterWeight();
-    for (const ch of text) {
-      const c = ch.codePointAt(0)!;
-      if (isSkipped(c)) continue;
-      if (isMark(c)) marks++;
-      else primary.push(PersianKey._primary(c));
-      const letter = letters.get(c);
-      secondary.push(letter !== undefined ? letter.variant : c >= 0x41 && c <= 0x5a ? 1 : 0);
-      tertiary.push(digitValue(c) ?? c);
+    const t = tables();
+    const n = text.length;
+    // By code point, a lone surrogate as itself; indexes rather than the string's iterator, and
+    // assignments rather than push, being much the cheaper there.
+    for (let i = 0; i < n; i++) {
+      let c = text.charCodeAt(i);
+      if (c >= 0xd800 && c <= 0xdbff && i + 1 < n) {
+        const low = text.charCodeAt(i + 1);
+        if (low >= 0xdc00 && low <= 0xdfff) {
+          c = (c - 0xd800) * 0x400 + (low - 0xdc00) + 0x10000;
+          i++;
+        }
+      }
+      let p: number;
+      if (c < TABLE_END) {
+        p = t.primary[c];
+        if (p === SKIPPED) continue;
+        secondary[secondary.length] = t.secondary[c];
+        tertiary[tertiary.length] = t.tertiary[c];
+      } else {
+        if (isSkipped(c)) continue;
+        p = isMark(c) ? MARK : primaryWeight(c);
+        secondary[secondary.length] = secondaryWeight(c);
+        tertiary[tertiary.length] = tertiaryWeight(c);
+      }
+      if (p === MARK) marks++;
+      else primary[primary.length] = p;
     }
     this.primary = primary;
     this.marks = marks;
@@ -110,35 +181,43 @@ export class PersianKey {
     this.tertiary = tertiary;
   }
 
+  // The three lists as texts of two code units a weight, made at the first comparison. Texts
+  // compare in the engine itself, far faster than lists in a loop, and in the same order: the
+  // first unequal weight decides, else the shorter first.
+  private _texts: readonly [string, string, string] | undefined;
+
   /** Negative, zero or positive as this key sorts before, with or after the other. */
   compareTo(other: PersianKey): number {
+    const a = this._levelTexts();
+    const b = other._levelTexts();
     return (
-      PersianKey._compareLists(this.primary, other.primary) ||
+      compareTexts(a[0], b[0]) ||
       Math.sign(this.marks - other.marks) ||
-      PersianKey._compareLists(this.secondary, other.secondary) ||
-      PersianKey._compareLists(this.tertiary, other.tertiary)
+      compareTexts(a[1], b[1]) ||
+      compareTexts(a[2], b[2])
     );
   }
 
-  private static _primary(c: number): number {
-    if (c === 0x09 || c === 0x0a || c === 0x20 || c === 0xa0) return 1;
-    const mark = punctuationWeight().get(c);
-    if (mark !== undefined) return 10 + mark;
-    const digit = digitValue(c);
-    if (digit !== undefined) return 1000 + digit;
-    const letter = letterWeight().get(c);
-    if (letter !== undefined) return 4000 + letter.group;
-    if (c >= 0x41 && c <= 0x5a) return 3000 + (c - 0x41);
-    if (c >= 0x61 && c <= 0x7a) return 3000 + (c - 0x61);
-    if (c < 0x0600 || (c >= 0x060c && c <= 0x061f)) return c + 100;
-    return c + 4000;
+  private _levelTexts(): readonly [string, string, string] {
+    this._texts ??= [levelText(this.primary), levelText(this.secondary), levelText(this.tertiary)];
+    return this._texts;
   }
+}
 
-  private static _compareLists(a: readonly number[], b: readonly number[]): number {
-    const n = Math.min(a.length, b.length);
-    for (let i = 0; i < n; i++) {
-      if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
-    }
-    return Math.sign(a.length - b.length);
+function levelText(weights: readonly number[]): string {
+  const units: number[] = [];
+  for (let i = 0; i < weights.length; i++) {
+    units[2 * i] = weights[i] >>> 16;
+    units[2 * i + 1] = weights[i] & 0xffff;
   }
+  let text = '';
+  // In slices: an engine takes only so many arguments at once.
+  for (let i = 0; i < units.length; i += 4096) {
+    text += String.fromCharCode(...units.slice(i, i + 4096));
+  }
+  return text;
+}
+
+function compareTexts(a: string, b: string): number {
+  return a === b ? 0 : a < b ? -1 : 1;
 }

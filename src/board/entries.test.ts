@@ -6,6 +6,7 @@ import {
   entriesOf,
   Entry,
   entryIndex,
+  fixedRatesBySymbol,
   quoteFor,
   ratesBySymbol,
   type RowQuote,
@@ -505,6 +506,49 @@ describe('entriesOf', () => {
       },
       { symbol: 'P_NOKIA', name: 'نوکیا ۱۰۵', sub: '', badgeKey: 'نوکیا', groups: ['نوکیا'] },
     ]);
+  });
+});
+
+describe('fixedRatesBySymbol', () => {
+  const first = [
+    rate('USD', 'currency', TOMAN, 50_000),
+    rate('DOGE', 'crypto', DOLLAR, 0.2),
+    rate('CAR_B', 'car', TOMAN, 2, { sign: 'بی' }),
+    rate('GBP', 'currency', TOMAN, 70_000),
+    rate('CAR_A', 'car', TOMAN, 1, { sign: 'آ' }),
+  ];
+  const more = [
+    rate('GBP', 'currency', TOMAN, 1),
+    rate('وبملت', 'stock', TOMAN, 2_000, { sign: 'بانک‌ها' }),
+    rate('PEPE', 'crypto', DOLLAR, 0.1),
+    rate('وبملت', 'stock', TOMAN, 1),
+  ];
+
+  /** The map as built rate by rate: the first list by symbol, then what the second adds. */
+  function byHand(a: readonly RateDto[], b: readonly RateDto[]) {
+    const map = ratesBySymbol(a);
+    for (const r of b) if (!map.has(r.symbol)) map.set(r.symbol, r);
+    return map;
+  }
+
+  it.each([
+    ['distinct symbols', first],
+    // The later GBP (now a crypto rate) replaces the first in its place.
+    ['a symbol sent twice, in another category', [...first, rate('GBP', 'crypto', DOLLAR, 1)]],
+  ])('holds the rates and gives the entries of a map built by hand, with %s', (_, list) => {
+    const fixed = fixedRatesBySymbol(list, more);
+    const expected = byHand(list, more);
+    expect([...fixed.entries()]).toEqual([...expected.entries()]);
+    // Asked twice: a pass of its own, then the rates by category.
+    for (let round = 0; round < 2; round++) {
+      for (const category of catalog.categories) {
+        expect(entriesOf(category, fixed, catalog)).toEqual(entriesOf(category, expected, catalog));
+      }
+    }
+  });
+
+  it('holds the second list alone without a first', () => {
+    expect([...fixedRatesBySymbol([], more).keys()]).toEqual(['GBP', 'وبملت', 'PEPE']);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { RateDto } from '@/api/models';
+import type { AssetCategory, RateDto } from '@/api/models';
 import type { Catalog, Category, Item } from '@/board/Catalog';
 import { PersianKey } from '@/board/PersianKey';
 import { CAR_SUB, PEUGEOT_MAKE } from '@/board/texts';
@@ -38,20 +38,23 @@ export type RowQuote = {
   readonly rawPrice: number;
 };
 
+/** A quote of the rate's own figures times `factor`; its percent and raw price stay as they are. */
 function _scaled(
-  quote: RowQuote,
+  rate: RateDto,
+  changeValue: number | undefined,
+  symbol: string,
   money: Money,
   factor: number,
-  options: PriceOptions = PriceOptions.plain,
+  options: PriceOptions,
 ): RowQuote {
   return {
-    price: quote.price * factor,
-    changeValue: quote.changeValue === undefined ? undefined : quote.changeValue * factor,
-    changePercent: quote.changePercent,
+    price: rate.price * factor,
+    changeValue: changeValue === undefined ? undefined : changeValue * factor,
+    changePercent: rate.changePercent,
     money,
     options,
-    symbol: quote.symbol,
-    rawPrice: quote.rawPrice,
+    symbol,
+    rawPrice: rate.price,
   };
 }
 
@@ -130,14 +133,26 @@ const NO_GROUPS: readonly string[] = Object.freeze([]);
 const _signMemo = new WeakMap<Category, Map<string, readonly string[]>>();
 const MEMO_LIMIT = 1024;
 
-/** A stock's group: the category's spelling of its sign, or the sign as sent. */
-function _stockGroups(category: Category, sign: string | undefined): readonly string[] {
-  if (sign === undefined || sign === '') return NO_GROUPS;
+// The stocks of a board come one after another: their category's memo is kept at hand.
+let _lastSignCategory: Category | undefined;
+let _lastSignMemo = new Map<string, readonly string[]>();
+
+function _signMemoOf(category: Category): Map<string, readonly string[]> {
+  if (category === _lastSignCategory) return _lastSignMemo;
   let memo = _signMemo.get(category);
   if (!memo) {
     memo = new Map();
     _signMemo.set(category, memo);
   }
+  _lastSignCategory = category;
+  _lastSignMemo = memo;
+  return memo;
+}
+
+/** A stock's group: the category's spelling of its sign, or the sign as sent. */
+function _stockGroups(category: Category, sign: string | undefined): readonly string[] {
+  if (sign === undefined || sign === '') return NO_GROUPS;
+  const memo = _signMemoOf(category);
   let groups = memo.get(sign);
   if (!groups) {
     groups = Object.freeze([_groupSpelling(category).get(_groupKey(sign)) ?? sign]);
@@ -203,12 +218,24 @@ type _SortKey = {
   readonly position: number;
 };
 
+// Names of cars and phones come again with every answer: each is keyed once.
+const _keyMemo = new Map<string, PersianKey>();
+
+function _keyOf(text: string): PersianKey {
+  let key = _keyMemo.get(text);
+  if (key === undefined) {
+    key = new PersianKey(text);
+    if (_keyMemo.size < MEMO_LIMIT) _keyMemo.set(text, key);
+  }
+  return key;
+}
+
 function _sortedByName(extras: readonly Entry[]): Entry[] {
   const keys: _SortKey[] = extras.map((entry, position) => ({
     entry,
-    group: new PersianKey(entry.item.groups[0] ?? ''),
-    name: new PersianKey(entry.item.name),
-    sub: new PersianKey(entry.item.sub),
+    group: _keyOf(entry.item.groups[0] ?? ''),
+    name: _keyOf(entry.item.name),
+    sub: _keyOf(entry.item.sub),
     position,
   }));
   keys.sort(
@@ -221,24 +248,139 @@ function _sortedByName(extras: readonly Entry[]): Entry[] {
   return keys.map((k) => k.entry);
 }
 
+const NO_RATES: readonly RateDto[] = Object.freeze([]);
+
+/** The rates of each server category, each in the order of the map. */
+type _Groups = ReadonlyMap<AssetCategory, readonly RateDto[]>;
+
+function _groupsOf(rates: Rates): _Groups {
+  const groups = new Map<AssetCategory, RateDto[]>();
+  // forEach, not an iterator: far cheaper per rate on the engine the app ships with (a single
+  // category's pass keeps the iterator, which Node runs faster).
+  rates.forEach((rate) => {
+    const group = groups.get(rate.category);
+    if (group === undefined) groups.set(rate.category, [rate]);
+    else group.push(rate);
+  });
+  return groups;
+}
+
+// Maps of rates that are never changed again, with their rates by server category; a map whose
+// groups could not be made with it counts how often entries were asked of it instead. A single
+// category is then read with a pass of its own; from the second on, sorting all rates by server
+// category once costs less than a pass per category.
+const _fixed = new WeakMap<Rates, number | _Groups>();
+
+/**
+ * The rates of `first` by symbol as `ratesBySymbol` has them, then the rates of `more` whose
+ * symbols those lack, as a map that nobody changes again: `entriesOf` then finds the rates of a
+ * server category without going over all of them, sorted by category as the map is built.
+ */
+export function fixedRatesBySymbol(
+  first: readonly RateDto[],
+  more: readonly RateDto[] = NO_RATES,
+): Rates {
+  const rates = new Map<string, RateDto>();
+  const groups = new Map<AssetCategory, RateDto[]>();
+  const group = (rate: RateDto) => {
+    const list = groups.get(rate.category);
+    if (list === undefined) groups.set(rate.category, [rate]);
+    else list.push(rate);
+  };
+  for (let i = 0; i < first.length; i++) {
+    const rate = first[i];
+    rates.set(rate.symbol, rate);
+    group(rate);
+  }
+  // A symbol sent twice keeps its first place with its later rate: then the groups are made
+  // from the map when asked for.
+  const inOrder = rates.size === first.length;
+  for (let i = 0; i < more.length; i++) {
+    const rate = more[i];
+    if (!rates.has(rate.symbol)) {
+      rates.set(rate.symbol, rate);
+      if (inOrder) group(rate);
+    }
+  }
+  _fixed.set(rates, inOrder ? groups : 0);
+  return rates;
+}
+
+function _groupsOfFixed(rates: Rates): _Groups | undefined {
+  const known = _fixed.get(rates);
+  if (known === undefined || typeof known !== 'number') return known;
+  if (known === 0) {
+    _fixed.set(rates, 1);
+    return undefined;
+  }
+  const groups = _groupsOf(rates);
+  _fixed.set(rates, groups);
+  return groups;
+}
+
+/**
+ * `new Entry`, which the engine the app ships with pays a class check for on every call: the
+ * board makes one per row, over a thousand. The same object, made without the check.
+ */
+function _entry(item: Item, category: Category): Entry {
+  const entry = Object.create(Entry.prototype) as { item: Item; category: Category };
+  entry.item = item;
+  entry.category = category;
+  return entry;
+}
+
+/** The made-up entries of the rates of a category's server categories that no item lists. */
+function _extrasOf(category: Category, rates: Rates, catalog: Catalog, groups?: _Groups): Entry[] {
+  const apiCategories = category.apiCategories;
+  const extras =
+    groups !== undefined && apiCategories.length === 1
+      ? _extrasOfGroup(category, groups.get(apiCategories[0]) ?? NO_RATES, catalog)
+      : _extrasOfAll(category, rates, catalog);
+  return category.id === 'car' || category.id === 'phone' ? _sortedByName(extras) : extras;
+}
+
+function _extrasOfGroup(category: Category, group: readonly RateDto[], catalog: Catalog): Entry[] {
+  const listed = _listedOf(catalog);
+  const extras: Entry[] = [];
+  for (let i = 0; i < group.length; i++) {
+    const rate = group[i];
+    if (!listed.has(rate.symbol)) {
+      extras[extras.length] = _entry(_extraItem(rate, category, catalog), category);
+    }
+  }
+  return extras;
+}
+
+function _extrasOfAll(category: Category, rates: Rates, catalog: Catalog): Entry[] {
+  const listed = _listedOf(catalog);
+  const apiCategories = category.apiCategories;
+  const extras: Entry[] = [];
+  for (const rate of rates.values()) {
+    if (apiCategories.includes(rate.category) && !listed.has(rate.symbol)) {
+      extras[extras.length] = _entry(_extraItem(rate, category, catalog), category);
+    }
+  }
+  return extras;
+}
+
+function _entriesOf(category: Category, rates: Rates, catalog: Catalog, groups?: _Groups): Entry[] {
+  const items = category.items;
+  const entries: Entry[] = [];
+  for (let i = 0; i < items.length; i++) entries[i] = _entry(items[i], category);
+  if (category.apiCategories.length === 0) return entries;
+  const extras = _extrasOf(category, rates, catalog, groups);
+  for (let i = 0; i < extras.length; i++) entries[entries.length] = extras[i];
+  return entries;
+}
+
 /**
  * The rows of a category: its catalog items in order, then one made-up entry for every rate of
  * its server categories that no catalog item lists (cars and phones sorted by make or brand, then
  * name).
  */
 export function entriesOf(category: Category, rates: Rates, catalog: Catalog): Entry[] {
-  const entries = category.items.map((item) => new Entry(item, category));
-  const apiCategories = category.apiCategories;
-  if (apiCategories.length === 0) return entries;
-  const listed = _listedOf(catalog);
-  let extras: Entry[] = [];
-  for (const rate of rates.values()) {
-    if (!apiCategories.includes(rate.category) || listed.has(rate.symbol)) continue;
-    extras.push(new Entry(_extraItem(rate, category, catalog), category));
-  }
-  if (category.id === 'car' || category.id === 'phone') extras = _sortedByName(extras);
-  for (const extra of extras) entries.push(extra);
-  return entries;
+  const groups = category.apiCategories.length === 1 ? _groupsOfFixed(rates) : undefined;
+  return _entriesOf(category, rates, catalog, groups);
 }
 
 /**
@@ -264,12 +406,19 @@ export function entryIndex(
 // The server words a handful of units; each is read once.
 const _moneyMemo = new Map<string, Money>();
 
+// The rates of a list mostly share their unit: the last one is answered without the memo.
+let _lastUnit: string | undefined;
+let _lastMoney: Money = 'toman';
+
 function _moneyOf(unit: string): Money {
+  if (unit === _lastUnit) return _lastMoney;
   let money = _moneyMemo.get(unit);
   if (money === undefined) {
     money = moneyOf(unit);
     if (_moneyMemo.size < MEMO_LIMIT) _moneyMemo.set(unit, money);
   }
+  _lastUnit = unit;
+  _lastMoney = money;
   return money;
 }
 
@@ -298,20 +447,12 @@ export function quoteFor(
   if (changeValue === undefined && money === 'dollar' && percent !== undefined && percent > -100) {
     changeValue = rate.price - rate.price / (1 + percent / 100);
   }
-  const base: RowQuote = {
-    price: rate.price,
-    changeValue,
-    changePercent: percent,
-    money,
-    options: PriceOptions.plain,
-    symbol: item.symbol,
-    rawPrice: rate.price,
-  };
 
+  // Only the quote returned is made: one object per row.
   if (currency === 'toman') {
     switch (money) {
       case 'rial':
-        return _scaled(base, 'toman', 0.1, PriceOptions.fromRial);
+        return _scaled(rate, changeValue, item.symbol, 'toman', 0.1, PriceOptions.fromRial);
       case 'dollar': {
         if (item.tomanSymbol !== undefined) {
           const own = rates.get(item.tomanSymbol);
@@ -329,17 +470,33 @@ export function quoteFor(
         const symbol = entry.category.id === 'crypto' ? catalog.tetherToman : catalog.dollarToman;
         const reference = _reference(rates, symbol);
         if (reference === undefined) return undefined;
-        return _scaled(base, 'toman', reference.price, PriceOptions.converted);
+        return _scaled(
+          rate,
+          changeValue,
+          item.symbol,
+          'toman',
+          reference.price,
+          PriceOptions.converted,
+        );
       }
       default:
-        return base;
+        return _scaled(rate, changeValue, item.symbol, money, 1, PriceOptions.plain);
     }
   }
 
-  if (money !== 'toman' && money !== 'rial') return base;
+  if (money !== 'toman' && money !== 'rial') {
+    return _scaled(rate, changeValue, item.symbol, money, 1, PriceOptions.plain);
+  }
   const dollar = _reference(rates, catalog.dollarToman);
   if (dollar === undefined) return undefined;
-  return _scaled(base, 'dollar', (money === 'rial' ? 0.1 : 1) / dollar.price);
+  return _scaled(
+    rate,
+    changeValue,
+    item.symbol,
+    'dollar',
+    (money === 'rial' ? 0.1 : 1) / dollar.price,
+    PriceOptions.plain,
+  );
 }
 
 /**

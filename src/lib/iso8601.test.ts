@@ -86,6 +86,41 @@ describe('parseIso8601', () => {
   });
 });
 
+describe('parseIso8601 of the form toISOString writes', () => {
+  it.each([
+    ['2026-12-01T08:29:32.000Z', Date.UTC(2026, 11, 1, 8, 29, 32)],
+    ['2024-02-28T23:59:59.999Z', Date.UTC(2024, 1, 28, 23, 59, 59, 999)],
+    ['2024-02-29T00:00:00.000Z', Date.UTC(2024, 1, 29)],
+    ['2026-01-31T12:00:00.500Z', Date.UTC(2026, 0, 31, 12, 0, 0, 500)],
+    ['2026-03-04T24:00:00.000Z', Date.UTC(2026, 2, 5)],
+    ['1000-01-01T00:00:00.000Z', Date.UTC(1000, 0, 1)],
+    ['9999-12-31T23:59:59.999Z', Date.UTC(9999, 11, 31, 23, 59, 59, 999)],
+  ])('reads %s as that instant', (text, ms) => {
+    expect(parseIso8601(text)).toEqual({ instant: new Date(ms), hasTime: true, hasZone: true });
+  });
+
+  it('reads a year before 1000 as itself', () => {
+    expect(parseIso8601('0999-06-15T00:00:00.000Z')?.instant.toISOString()).toBe(
+      '0999-06-15T00:00:00.000Z',
+    );
+  });
+
+  it.each([
+    '2026-02-29T00:00:00.000Z',
+    '2026-02-30T00:00:00.000Z',
+    '2026-04-31T00:00:00.000Z',
+    '2026-13-01T00:00:00.000Z',
+    '2026-00-01T00:00:00.000Z',
+    '2026-01-00T00:00:00.000Z',
+    '2026-01-01T24:00:00.001Z',
+    '2026-01-01T25:00:00.000Z',
+    '2026-01-01T10:60:00.000Z',
+    '2026-01-01T10:00:60.000Z',
+  ])('refuses %j', (text) => {
+    expect(parseIso8601(text)).toBeUndefined();
+  });
+});
+
 describe('formatIso8601Utc', () => {
   it('writes UTC with milliseconds, and reads back to the same instant', () => {
     const at = new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6));

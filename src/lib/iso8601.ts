@@ -15,6 +15,12 @@ export type Iso8601 = {
 const PATTERN =
   /^([+-]\d{6}|\d{4})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?:([Zz])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
+// The form the server and `toISOString` write, with every field in range and a day that every
+// month has. Its instant is the one `Date.parse` gives: a text of this form is the one date-time
+// form every engine must read alike. Anything else takes the pattern above.
+const CANONICAL_UTC =
+  /^[1-9]\d{3}-(?:0[1-9]|1[0-2])-(?:0[1-9]|1\d|2[0-8])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
+
 function daysInMonth(year: number, month: number): number {
   // Day 0 of the next month is the last day of this one; UTC keeps zones out of it.
   const t = new Date(0);
@@ -39,6 +45,9 @@ function localMs(y: number, mo: number, d: number, h: number, mi: number, s: num
 
 /** Reads an ISO-8601 date or date-time; `undefined` when the text is not one or names no valid day. */
 export function parseIso8601(text: string): Iso8601 | undefined {
+  if (CANONICAL_UTC.test(text)) {
+    return { instant: new Date(Date.parse(text)), hasTime: true, hasZone: true };
+  }
   const m = PATTERN.exec(text);
   if (!m) return undefined;
   const year = Number(m[1]);

@@ -36,6 +36,19 @@ export function member(json: JsonObject, key: string): unknown {
   return has(json, key) ? json[key] : undefined;
 }
 
+/**
+ * Whether `value` is an object (not an array) of the kind `JSON.parse` makes: its prototype is
+ * `Object.prototype` or none. A direct read `value.key` of such an object finds its own member or
+ * nothing, as long as `Object.prototype` has no member `key`: readers of records that come by the
+ * thousand check that for their keys and read directly, and leave anything else to the strict
+ * readers, which decide and word every refusal.
+ */
+export function isPlainObject(value: unknown): value is JsonObject {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
 function absent(value: unknown): value is undefined | null {
   return value === undefined || value === null;
 }
@@ -122,7 +135,17 @@ export function list<T>(
   key: string,
   read: (element: unknown) => T,
 ): readonly T[] {
-  return array(json, key).map((element, i) => within(`"${key}"[${i}]`, () => read(element)));
+  const elements = array(json, key);
+  const n = elements.length;
+  // One loop in one guard instead of a closure and a guard per element; a hole stays a hole.
+  const values: T[] = new Array<T>(n);
+  let i = 0;
+  try {
+    for (; i < n; i++) if (i in elements) values[i] = read(elements[i]);
+  } catch (error) {
+    throw named(`"${key}"[${i}]`, error);
+  }
+  return values;
 }
 
 /** A list of texts; absent or null is empty. */
@@ -164,8 +187,12 @@ export function within<T>(where: string, read: () => T): T {
   try {
     return read();
   } catch (error) {
-    if (error instanceof FormatError)
-      throw new FormatError(`${where} ${error.message}`, error.source);
-    throw error;
+    throw named(where, error);
   }
+}
+
+function named(where: string, error: unknown): unknown {
+  return error instanceof FormatError
+    ? new FormatError(`${where} ${error.message}`, error.source)
+    : error;
 }
