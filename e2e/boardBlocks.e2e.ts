@@ -1,14 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { openGallery } from './steps/gallery';
 
 // The board's building blocks in the gallery, with screenshots under test-results/gallery/ to
 // be held against their numbers by eye.
 const shots = 'test-results/gallery';
-
-async function openGallery(page: Page, query: string) {
-  await page.goto(`/?gallery&${query}`);
-  await expect(page.getByTestId('gallery')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-}
 
 const sizes = [
   [390, 844],

@@ -1,14 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { openGallery } from './steps/gallery';
 
 // The kit is checked by eye: these journeys open the development gallery of the test build and
 // leave screenshots under test-results/gallery/.
 const shots = 'test-results/gallery';
-
-async function openGallery(page: Page, query: string) {
-  await page.goto(`/?gallery&${query}`);
-  await expect(page.getByTestId('gallery')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-}
 
 const themes = [
   ['light', 'خیر', 'خیر'],
