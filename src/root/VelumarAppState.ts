@@ -15,6 +15,7 @@ import { onShownChange } from '@/platform/lifecycle';
 import type { RatesCache } from '@/rates/RatesCache';
 import { RatesController } from '@/rates/RatesController';
 import { AppNavigation, type AppPages, type TabIndex } from '@/root/AppNavigation';
+import { appPages } from '@/root/appPages';
 import type { PortalHandle, PortalHostApi, PortalKind } from '@/ui/Portal';
 import { closeAllSheets } from '@/ui/ZoSheet';
 import { pushToWidget } from '@/widget/pushToWidget';
@@ -87,7 +88,7 @@ export class _VelumarAppState {
       host: this.host,
       data: () => this._data(),
       closeSheets: closeAllSheets,
-      pages: host.pages,
+      pages: host.pages ?? appPages,
       observer: this._screens,
     });
   }
