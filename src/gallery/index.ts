@@ -17,6 +17,7 @@ import '@/gallery/sections/boardControls';
 import '@/gallery/sections/boardHeaders';
 import '@/gallery/sections/boardPage';
 import '@/gallery/sections/chart';
+import '@/gallery/sections/rateScreen';
 import '@/gallery/sections/account';
 
 export { Gallery } from '@/gallery/Gallery';

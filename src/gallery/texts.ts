@@ -27,6 +27,7 @@ export const texts = {
     pressable: 'سطح‌های لمسی',
     assets: 'فهرست بازارها و نمادها',
     chart: 'نمودار نرخ',
+    rateScreen: 'صفحه‌ی نرخ',
     glyphs: 'آیکون‌ها',
     buttons: 'دکمه‌ها',
     surfaces: 'سطح‌ها و بارگذاری',
@@ -202,6 +203,13 @@ export const texts = {
     clipped: 'پنهان',
     covered: 'پوشیده',
     bar: 'نوار',
+  },
+  rateScreen: {
+    currency: 'ارز',
+    car: 'خودرو، از ماه',
+    failed: 'نمودار ناموفق',
+    loading: 'در حال بارگذاری',
+    noQuote: 'بی‌قیمت',
   },
   chart: {
     server: 'دلار از سرور',
