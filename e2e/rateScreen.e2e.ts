@@ -39,10 +39,7 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset', { data: {} });
 });
 
-test('opening a currency sends the probe and the day chart together', async ({
-  page,
-  request,
-}) => {
+test('opening a currency sends the probe and the day chart together', async ({ page, request }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openRate(page, 'دلار آمریکا');
   await expect(page.getByTestId('rate-chart')).toBeVisible();

@@ -5,7 +5,7 @@ import { BoardData } from '@/board/BoardData';
 import { DesignIcons } from '@/board/DesignIcons';
 import { Entry } from '@/board/entries';
 import { memoryPrefs } from '@/platform/prefs';
-import { _Board, _RateScreenState,type RateBuild } from '@/rate/RateScreenState';
+import { _Board, _RateScreenState, type RateBuild } from '@/rate/RateScreenState';
 import { chartResponse, walkPoints } from '@/testing/chartFixtures';
 import { categoryOf, rate, RIAL, testCatalog, TOMAN } from '@/testing/testCatalog';
 
