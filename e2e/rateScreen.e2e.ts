@@ -169,3 +169,24 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test('the gallery shows the screen loading, failing and without a quote', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/?gallery&section=rate-screen');
+  const frame = page.getByTestId('rate-screen-frame');
+  await expect(frame.getByTestId('rate-chart-box')).toBeVisible();
+  await expect(frame.getByTestId('rate-note')).toBeVisible();
+  for (const [kind, text] of [
+    ['failed', 'نمودار بارگذاری نشد'],
+    ['loading', 'در حال بارگذاری…'],
+    ['noQuote', 'برای این بازه داده‌ای نیست'],
+  ] as const) {
+    await page.getByTestId(`rate-case-${kind}`).click();
+    await expect(frame.getByTestId('rate-chart-message')).toBeVisible();
+    await expect(frame.getByText(text)).toBeVisible();
+    await expect(frame.getByTestId('rate-note')).toHaveCount(0);
+  }
+  await page.getByTestId('rate-case-car').click();
+  await expect(frame.getByTestId('range-month')).toBeVisible();
+  await expect(frame.getByText('تغییر این ماه')).toBeVisible();
+});

@@ -6,6 +6,7 @@ import type { RatesApi } from '@/api/RatesApi';
 import type { AppServices } from '@/appScope';
 import { Entry } from '@/board/entries';
 import {
+  _HeadCard,
   _toggleList,
   amountParts,
   bodyLayout,
@@ -244,5 +245,33 @@ describe('the screen', () => {
     }
     expect(screen.queryByTestId('rate-note')).toBeNull();
     expect(screen.getByText('برای این بازه داده‌ای نیست')).toBeTruthy();
+  });
+});
+
+describe('the head card', () => {
+  function head(picked: number | undefined, mode: 'full' | 'simple' = 'full') {
+    const scope = fixtureScope({ catalog });
+    scope.settings.mode = mode;
+    scope.rates.setRates([rate('USD', 'currency', TOMAN, 61_234.4, { changePercent: 1.5 })]);
+    const data = scope.services.data();
+    render(
+      <KitTestProviders>
+        <_HeadCard entry={usd} data={data} quote={data.quote(usd)} picked={picked} />
+      </KitTestProviders>,
+    );
+  }
+
+  test.each([
+    ['the live price with its change', undefined, '۶۱٬۲۳۴', true],
+    ['a picked value in full, without the change', 59_876, '۵۹٬۸۷۶', false],
+  ])('%s', (_, picked, price, change) => {
+    head(picked);
+    expect(textOf(screen.getByTestId('rate-head-price'))).toContain(price);
+    expect(screen.queryByText('▲ ۱.۵٪') !== null).toBe(change);
+  });
+
+  test('a rounded simple price says "about" in words', () => {
+    head(undefined, 'simple');
+    expect(textOf(screen.getByTestId('rate-head-price'))).toContain('حدود ');
   });
 });
