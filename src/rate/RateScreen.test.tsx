@@ -200,7 +200,12 @@ const textOf = (node: Node): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
 
 describe('the screen', () => {
-  function mount(width: number, height: number, answer: (range: string) => ChartResponse) {
+  function mount(
+    width: number,
+    height: number,
+    answer: (range: string) => ChartResponse,
+    inPane = false,
+  ) {
     const scope = fixtureScope({ catalog });
     const sent: string[] = [];
     const api = {
@@ -215,7 +220,7 @@ describe('the screen', () => {
     render(
       <KitTestProviders facts={ScreenFacts.make({ size: { width, height } })}>
         <FixtureAppScope scope={{ ...scope, services }}>
-          <RateScreen entry={usd} />
+          <RateScreen entry={usd} inPane={inPane} />
         </FixtureAppScope>
       </KitTestProviders>,
     );
@@ -234,6 +239,13 @@ describe('the screen', () => {
     expect(screen.getByText('تغییر امروز')).toBeTruthy();
     expect(screen.getByLabelText('بستن')).toBeTruthy();
     expect(screen.getByLabelText('افزودن به نرخ‌های شما')).toBeTruthy();
+  });
+
+  test('in the pane there is no close button', async () => {
+    mount(700, 800, () => chartResponse([]), true);
+    await settle();
+    expect(screen.queryByLabelText('بستن')).toBeNull();
+    expect(screen.getByLabelText('هشدار قیمت')).toBeTruthy();
   });
 
   test('without chart data every statistic is "—" and there is no caption', async () => {
