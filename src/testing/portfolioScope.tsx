@@ -1,0 +1,115 @@
+import { render } from '@testing-library/react-native';
+import { type ReactNode, useEffect } from 'react';
+
+import type { AccountController } from '@/account/AccountController';
+import type { RateDto } from '@/api/models';
+import { AppScope, type AppServices } from '@/appScope';
+import { Catalog } from '@/board/Catalog';
+import { MergedNotifier } from '@/lib/MergedNotifier';
+import { useListenable } from '@/lib/useListenable';
+import type { Json } from '@/testing/accountFixtures';
+import { fakeAccount, type FakeAccountApi } from '@/testing/fakeAccountApi';
+import { fakeScope } from '@/testing/fakeAppScope';
+import { KitTestProviders } from '@/testing/KitTestProviders';
+import { DOLLAR, HEMAT, POINT, rate, RIAL, testCatalogJson, TOMAN } from '@/testing/testCatalog';
+import { type PortalHostApi, usePortalHost } from '@/ui/Portal';
+
+/** The test catalog with the gold of the purchase sheet and a list of popular assets. */
+export const portfolioCatalog = Catalog.fromJson({
+  ...testCatalogJson,
+  popularSymbols: ['IR_COIN_EMAMI', 'USD', 'TEDPIX', 'BTC', 'USD'],
+  categories: testCatalogJson.categories.map((c) =>
+    c.id === 'gold'
+      ? {
+          ...c,
+          items: [
+            { symbol: 'IR_COIN_EMAMI', name: 'سکه امامی', sub: 'طرح امامی', icon: 'coin' },
+            { symbol: 'IR_GOLD_18K', name: 'طلای ۱۸', sub: 'طلای ۱۸ عیار · هر گرم' },
+            { symbol: 'IR_COIN_HALF', name: 'نیم سکه', sub: 'بهار آزادی' },
+          ],
+        }
+      : c,
+  ),
+});
+
+/** Today's prices: the coin and the dollar in toman, gold in rials, bitcoin in dollars. */
+export function portfolioRates(over: Partial<Record<string, number>> = {}): RateDto[] {
+  const price = (symbol: string, p: number) => over[symbol] ?? p;
+  return [
+    rate('IR_COIN_EMAMI', 'gold', TOMAN, price('IR_COIN_EMAMI', 50_000_000)),
+    rate('IR_GOLD_18K', 'gold', RIAL, price('IR_GOLD_18K', 60_000_000)),
+    rate('IR_COIN_HALF', 'gold', HEMAT, price('IR_COIN_HALF', 3)),
+    rate('USD', 'currency', TOMAN, price('USD', 100_000)),
+    rate('USDT_IRT', 'currency', TOMAN, price('USDT_IRT', 101_000)),
+    rate('BTC', 'crypto', DOLLAR, price('BTC', 50_000)),
+    rate('TEDPIX', 'stock', POINT, price('TEDPIX', 3_000_000)),
+  ];
+}
+
+export type PortfolioScope = {
+  services: AppServices;
+  controller: AccountController;
+  api: FakeAccountApi;
+  host: PortalHostApi;
+  setRates(rates: RateDto[]): void;
+  openRate: jest.Mock;
+  openAlert: jest.Mock;
+};
+
+/**
+ * Renders `view` over services whose account is a real controller, signed in, over the fake
+ * server, with today's rates; sheets open in the same scope, as in the app.
+ */
+export async function renderPortfolio(
+  view: (services: AppServices) => ReactNode,
+  { account = {}, rates = portfolioRates() }: { account?: Json; rates?: RateDto[] } = {},
+): Promise<PortfolioScope> {
+  const scope = fakeScope({ catalog: portfolioCatalog });
+  const { api, controller } = fakeAccount(account);
+  await controller.login({ byMobile: true, id: '09120000000', password: 'x' });
+  api.calls.length = 0;
+  const openRate = jest.fn(async () => {});
+  const openAlert = jest.fn();
+  scope.navigation.openRate = openRate;
+  scope.navigation.openAlert = openAlert;
+  const services: AppServices = {
+    ...scope.services,
+    account: controller,
+    changes: new MergedNotifier([scope.rates, scope.settings, controller]),
+  };
+  scope.rates.setRates(rates);
+  const seen: { host?: PortalHostApi } = {};
+  function Grab() {
+    const host = usePortalHost();
+    useEffect(() => {
+      seen.host = host;
+    });
+    return null;
+  }
+  function Live() {
+    useListenable(services.changes);
+    return <>{view(services)}</>;
+  }
+  function Root() {
+    const version = useListenable(services.changes);
+    return (
+      <AppScope services={services} version={version}>
+        <KitTestProviders>
+          <Grab />
+          <Live />
+        </KitTestProviders>
+      </AppScope>
+    );
+  }
+  render(<Root />);
+  if (!seen.host) throw new Error('no portal host was drawn');
+  return {
+    services,
+    controller,
+    api,
+    host: seen.host,
+    setRates: (r) => scope.rates.setRates(r),
+    openRate,
+    openAlert,
+  };
+}
