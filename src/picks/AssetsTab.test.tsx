@@ -6,7 +6,8 @@ import { Account } from '@/api/accountModels';
 import { assetsTab } from '@/picks/AssetsTab';
 import { accountJson } from '@/testing/accountFixtures';
 import { styleOf } from '@/testing/hostStyle';
-import { portfolioRates, renderPortfolio } from '@/testing/portfolioScope';
+import { portfolioRates } from '@/testing/portfolioFixtures';
+import { renderPortfolio } from '@/testing/portfolioScope';
 import { ZoThemes } from '@/theme/ZoTheme';
 import { closeAllSheets } from '@/ui/ZoSheet';
 

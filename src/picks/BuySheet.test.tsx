@@ -7,7 +7,8 @@ import { entryIndex, ratesBySymbol } from '@/board/entries';
 import { jalaliToday } from '@/format/jalali';
 import { assetOptions, openBuySheet } from '@/picks/BuySheet';
 import { parseAmount } from '@/picks/portfolio';
-import { portfolioCatalog, portfolioRates, renderPortfolio } from '@/testing/portfolioScope';
+import { portfolioCatalog, portfolioRates } from '@/testing/portfolioFixtures';
+import { renderPortfolio } from '@/testing/portfolioScope';
 import { POINT, rate, TOMAN } from '@/testing/testCatalog';
 
 async function settle() {
