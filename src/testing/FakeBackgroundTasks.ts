@@ -9,11 +9,13 @@ type Call = 'define' | 'schedule' | 'cancel';
  * `run` as the host would. `failing` makes a call fail as the host does.
  */
 export class FakeBackgroundTasks implements BackgroundTasks {
-  readonly log: string[] = [];
   readonly defined = new Map<string, () => Promise<void>>();
   /** Registered tasks by name, with their interval in minutes. */
   readonly registered = new Map<string, number>();
   readonly failing = new Set<Call>();
+
+  /** `log` may be shared with other fakes, to see the order of calls across them. */
+  constructor(readonly log: string[] = []) {}
 
   private _enter(call: Call, entry: string): void {
     this.log.push(entry);
