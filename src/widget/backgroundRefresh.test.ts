@@ -19,6 +19,7 @@ import { FakeNotifications } from '@/testing/FakeNotifications';
 import { FakeSecureStore } from '@/testing/fakeSecureStore';
 import { rate, testCatalogJson, TOMAN } from '@/testing/testCatalog';
 
+import type * as Background from './backgroundRefresh';
 import {
   _pushTheme,
   setUpWidget,
@@ -29,7 +30,7 @@ import {
 import { WidgetChoice } from './WidgetChoice';
 import { WidgetKey } from './WidgetKey';
 
-type Background = typeof import('./backgroundRefresh');
+type Background = typeof Background;
 
 const origin = 'https://server.test';
 const task = 'refresh-rates-widget';
@@ -99,6 +100,7 @@ jest.mock('@/platform/backgroundTask', () => ({ hostBackgroundTasks: () => mockH
 function background(): Background {
   let loaded: Background | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     loaded = require('./backgroundRefresh') as Background;
   });
   return loaded!;
@@ -346,7 +348,7 @@ describe('setUpWidget', () => {
   it('pushes every new theme mode and nothing for other changes', async () => {
     const { bridge, settings } = await started();
     bridge.log.length = 0;
-    settings.currency = 'dollar';
+    settings.currency = 'usd';
     settings.theme = 'light';
     await Promise.resolve();
     expect(bridge.log).toEqual([]);
