@@ -7,6 +7,7 @@ import { RatesListResponse } from '@/api/models';
 import { RatesApi } from '@/api/RatesApi';
 import { AppSettings } from '@/appSettings';
 import { setUncaughtErrorSink } from '@/platform/errorHooks';
+import type * as ErrorSink from '@/platform/errorSink';
 import { deliverUncaught } from '@/platform/errorSink';
 import { memoryPrefs } from '@/platform/prefs';
 import { PrefsRatesCache } from '@/rates/RatesCache';
@@ -96,12 +97,16 @@ jest.mock('@/platform/assets', () => ({ hostAssets: () => mockHost.assets }));
 jest.mock('@/platform/notifications', () => ({ hostNotifications: () => mockHost.notices }));
 jest.mock('@/platform/backgroundTask', () => ({ hostBackgroundTasks: () => mockHost.tasks }));
 
+let isolatedSink: typeof ErrorSink | undefined;
+
 /** The module as the host loads it for a background run: in a module registry of its own. */
 function background(): Background {
   let loaded: Background | undefined;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    /* eslint-disable @typescript-eslint/no-require-imports */
     loaded = require('./backgroundRefresh') as Background;
+    isolatedSink = require('@/platform/errorSink') as typeof ErrorSink;
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return loaded!;
 }
@@ -207,6 +212,14 @@ describe('a run of the periodic task', () => {
     expect(mockHost.order).not.toContain('GET account/alert-events');
     expect(mockHost.notices.posted).toEqual([]);
     expect(await held()).toHaveLength(count);
+  });
+
+  it('holds the uncaught errors of its runtime', async () => {
+    mockHost.served.set('rates?unit=toman', { status: 503 });
+    await runTask();
+    isolatedSink!.deliverUncaught(new Error('timer went off late'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await held()).toEqual(['Error: timer went off late']);
   });
 
   it('holds the same failure once over several runs', async () => {

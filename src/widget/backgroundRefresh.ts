@@ -97,8 +97,12 @@ export async function _schedule(tasks: BackgroundTasks = hostBackgroundTasks()):
   }
 }
 
-/** One run of the periodic task: a failure is held for the next start, never rethrown. */
+/**
+ * One run of the periodic task: a failure is held for the next start, never rethrown. The
+ * hooks go in as the run starts, since the task is defined in every runtime, the interface's too.
+ */
 async function _runRefresh(): Promise<void> {
+  HeldErrors.catchInBackground();
   try {
     await refreshWidget();
   } catch (error) {
@@ -106,12 +110,11 @@ async function _runRefresh(): Promise<void> {
   }
 }
 
-/** The scheduler's entry: holds uncaught errors of this runtime and defines the task's work. */
-export async function widgetTaskDispatcher(
+/** The scheduler's entry: defines the task's work in this runtime. */
+export function widgetTaskDispatcher(
   tasks: BackgroundTasks = hostBackgroundTasks(),
 ): Promise<void> {
-  HeldErrors.catchInBackground();
-  await _defineTask(tasks);
+  return _defineTask(tasks);
 }
 
 /**
