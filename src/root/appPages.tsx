@@ -1,4 +1,5 @@
 import { type AppPages, emptyPages } from '@/root/AppNavigation';
+import { ContactScreen } from '@/settings/ContactScreen';
 import { AboutScreen, PrivacyScreen } from '@/settings/ReadingPages';
 
 /**
@@ -9,4 +10,5 @@ export const appPages: AppPages = {
   ...emptyPages,
   privacy: () => <PrivacyScreen />,
   about: () => <AboutScreen />,
+  contact: () => <ContactScreen />,
 };

@@ -1,3 +1,5 @@
+import { ltr } from '@/ui/pages/ltr';
+
 /** The fixed texts of the reading pages: about, price sources and privacy. */
 export const readingTexts = {
   about: {
@@ -138,4 +140,42 @@ export const readingTexts = {
   },
   /** Shown for a link whose address the build left empty. */
   noAddress: '—',
+} as const;
+
+/** The fixed texts of the contact form and its address fields. */
+export const contactTexts = {
+  title: 'ارتباط با ما',
+  lead: 'پیشنهاد، گزارش مشکل یا درخواست تبلیغات خود را برای تیم ولومار بفرستید؛ پاسخ ما به ایمیل تأییدشده‌ی شما فرستاده می‌شود.',
+  email: 'ایمیل',
+  required: 'ضروری',
+  mobile: 'شماره‌ی موبایل',
+  optional: 'اختیاری',
+  emailHint: 'name@example.com',
+  mobileHint: ltr('۰۹۱۲ ۰۰۰ ۰۰۰۰'),
+  verify: 'تأیید',
+  emailedCode: 'کد ایمیل‌شده:',
+  textedCode: 'کد پیامک‌شده:',
+  checkCode: 'تأیید کد',
+  spamNote: 'اگر تا یکی دو دقیقه ایمیل نرسید، پوشه‌ی اسپم (Spam) را هم ببینید.',
+  resend: 'ارسال دوباره‌ی کد',
+  resendAfter: 'ارسال دوباره تا ',
+  subject: 'موضوع',
+  subjects: [
+    ['suggestion', 'پیشنهاد'],
+    ['problem', 'گزارش مشکل'],
+    ['ads', 'تبلیغات'],
+    ['other', 'سایر'],
+  ] as const,
+  titleLabel: 'عنوان پیام',
+  titleHint: 'مثلاً مشکل در نمایش قیمت',
+  bodyLabel: 'متن پیام',
+  bodyHint: 'پیام خود را بنویسید…',
+  counter: (length: string, limit: string) => `${length} از ${limit} نویسه`,
+  send: 'فرستادن پیام',
+  sending: 'در حال فرستادن…',
+  hintEmail: 'ایمیل را وارد و با کد تأیید کنید.',
+  hintMobile: 'شماره‌ی موبایل را تأیید کنید یا خالی بگذارید.',
+  hintSubject: 'موضوع پیام را انتخاب کنید.',
+  hintBody: 'متن پیام را بنویسید.',
+  sent: 'پیام شما فرستاده شد؛ به‌زودی پاسخ می‌دهیم.',
 } as const;
