@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { type ErrorText, type Ignored,ignored } from '@/account/AccountController';
+import { type ErrorText, type Ignored, ignored } from '@/account/AccountController';
 import type { ContactCodeFields, ContactMessage, ContactProofFields } from '@/api/AccountApi';
 import { Account } from '@/api/accountModels';
 import { Notifier } from '@/lib/Notifier';

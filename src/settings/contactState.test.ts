@@ -1,5 +1,5 @@
 import { Notifier } from '@/lib/Notifier';
-import { _ContactScreenState,type ContactAccount } from '@/settings/contactState';
+import { _ContactScreenState, type ContactAccount } from '@/settings/contactState';
 
 class Account extends Notifier {
   account = undefined;
