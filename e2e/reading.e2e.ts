@@ -259,6 +259,8 @@ for (const theme of ['light', 'dark']) {
       await page.getByText('درباره‌ی ولومار').click();
       await expect(page.getByText('سلب مسئولیت')).toBeVisible();
       await shot('about');
+      await page.getByText('support@example.com').scrollIntoViewIfNeeded();
+      await shot('about-end');
       await page.getByText('منابع', { exact: true }).click();
       await expect(page.getByText('منابع قیمت‌ها')).toBeVisible();
       await shot('sources');

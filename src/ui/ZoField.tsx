@@ -145,6 +145,8 @@ export function ZoField({
           styles.input,
           { height: textHeight + 2 * padV },
           textDirection !== undefined && { writingDirection: textDirection },
+          // the browser takes the alignment from the style only
+          textAlign !== 'start' && { textAlign },
         ]}
       />
       {trailing}
