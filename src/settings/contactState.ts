@@ -102,46 +102,54 @@ export class _ContactScreenState extends Notifier {
     this._changed();
   }
 
-  async _ask(address: _Address): Promise<void> {
+  /**
+   * One request about `address`, for the normal address it has now: its own busy flag while in
+   * flight, then the answer's message, and `applied` on success, all in one redraw.
+   */
+  private async _request<T extends { readonly error: string | undefined }>(
+    address: _Address,
+    call: (normal: string) => Promise<T>,
+    applied: (answer: T, normal: string) => void,
+  ): Promise<void> {
     const normal = address.normal;
     if (normal === undefined) return;
     address.error = undefined;
     address.busy = true;
     this._changed();
-    const { error, sent } = await this._account.sendContactCode({
-      channel: address.channel,
-      to: normal,
-    });
+    const answer = await call(normal);
     if (this._closed) return;
     address.busy = false;
-    address.error = error;
-    if (error === undefined && sent !== undefined) {
-      address.sentTo = normal;
-      address.resendAt = this._clock.now().getTime() + sent.resendIn * 1000;
-      address.code = '';
-    }
+    address.error = answer.error;
+    if (answer.error === undefined) applied(answer, normal);
     this._changed();
   }
 
-  async _check(address: _Address): Promise<void> {
-    const normal = address.normal;
-    if (normal === undefined) return;
-    address.error = undefined;
-    address.busy = true;
-    this._changed();
-    const { error, proof } = await this._account.verifyContactCode({
-      channel: address.channel,
-      to: normal,
-      code: latinDigits(address.code.trim()),
-    });
-    if (this._closed) return;
-    address.busy = false;
-    address.error = error;
-    if (error === undefined && proof !== undefined) {
-      address.proven = { address: normal, proof };
-      address.sentTo = undefined;
-    }
-    this._changed();
+  _ask(address: _Address): Promise<void> {
+    const { channel } = address;
+    return this._request(
+      address,
+      (to) => this._account.sendContactCode({ channel, to }),
+      ({ sent }, normal) => {
+        if (sent === undefined) return;
+        address.sentTo = normal;
+        address.resendAt = this._clock.now().getTime() + sent.resendIn * 1000;
+        address.code = '';
+      },
+    );
+  }
+
+  _check(address: _Address): Promise<void> {
+    const { channel } = address;
+    return this._request(
+      address,
+      (to) =>
+        this._account.verifyContactCode({ channel, to, code: latinDigits(address.code.trim()) }),
+      ({ proof }, normal) => {
+        if (proof === undefined) return;
+        address.proven = { address: normal, proof };
+        address.sentTo = undefined;
+      },
+    );
   }
 
   async _send(): Promise<void> {
