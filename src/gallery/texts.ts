@@ -292,4 +292,9 @@ export const texts = {
     privacy: 'حریم خصوصی',
     privacyNote: 'چه چیزی نگه می‌داریم و چرا',
   },
+  portfolio: {
+    title: 'دارایی‌ها و برگه‌ی خرید',
+    held: 'با چند خرید',
+    empty: 'بی‌خرید',
+  },
 } as const;
