@@ -9,6 +9,7 @@ import { useListenable } from '@/lib/useListenable';
 import type { SelectedTab, TabIndex } from '@/root/AppNavigation';
 import { PageNav } from '@/root/PageNav';
 import { pageLabels } from '@/root/texts';
+import { SettingsPage } from '@/settings/SettingsPage';
 import { useScreenFact } from '@/theme/ScreenFacts';
 import { useZoLayout } from '@/theme/ZoLayout';
 import { PageTitle } from '@/ui/PageTitle';
@@ -69,7 +70,13 @@ export function HomeScreen({ tab }: { tab: SelectedTab }) {
   const [shown] = useState(() => new Set<TabIndex>());
   shown.add(selected);
   const page = (index: TabIndex): ReactNode =>
-    index === 0 ? <Board store={store} /> : <TitledTab tab={index} />;
+    index === 0 ? (
+      <Board store={store} />
+    ) : index === 3 ? (
+      <SettingsPage />
+    ) : (
+      <TitledTab tab={index} />
+    );
   return (
     <ZoBackdrop>
       {tabs.map((index) => (
