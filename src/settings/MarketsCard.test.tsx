@@ -72,6 +72,9 @@ const labels = (list: AssetCategory[]) => list.map((id) => labelOf.get(id));
 const resetShown = () => screen.queryByTestId('markets-reset') !== null;
 const note = () => screen.queryByText(/^فقط|^همه/)?.props.children?.replace(zwnj, '');
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('the markets card', () => {
   it.each([
     {
