@@ -2,6 +2,7 @@ import { RateScreen } from '@/rate/RateScreen';
 import { type AppPages, emptyPages } from '@/root/AppNavigation';
 import { ContactScreen } from '@/settings/ContactScreen';
 import { AboutScreen, PrivacyScreen } from '@/settings/ReadingPages';
+import { WidgetScreen } from '@/widget/WidgetScreen';
 
 /**
  * The pages the app's navigation pushes. Each area puts its own screen here as it arrives;
@@ -13,4 +14,5 @@ export const appPages: AppPages = {
   privacy: () => <PrivacyScreen />,
   about: () => <AboutScreen />,
   contact: () => <ContactScreen />,
+  widget: () => <WidgetScreen />,
 };

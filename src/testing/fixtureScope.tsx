@@ -20,7 +20,7 @@ import type { RatesController } from '@/rates/RatesController';
 import { AppNavigation, AppNavigator, type AppPages } from '@/root/AppNavigation';
 import { testCatalog } from '@/testing/testCatalog';
 import { usePortalHost } from '@/ui/Portal';
-import type { WidgetChoice } from '@/widget/WidgetChoice';
+import { WidgetChoice } from '@/widget/WidgetChoice';
 
 /** A rates controller whose fields a test or the gallery sets, then `changed()` announces. */
 export class FixtureRates extends Notifier {
@@ -81,6 +81,8 @@ export type FixtureOptions = {
   observer?: NavigatorObserver;
   onMenu?: (entry: Entry) => void;
   closeSheets?: () => void;
+  /** The widget's rates; a new choice in memory, at its defaults, unless given. */
+  widgetChoice?: WidgetChoice;
 };
 
 /**
@@ -97,15 +99,15 @@ export function fixtureScope({
   observer,
   onMenu = () => {},
   closeSheets = () => {},
+  widgetChoice = new WidgetChoice(memoryPrefs()),
 }: FixtureOptions = {}): FixtureScope {
   const rates = new FixtureRates();
   const account = new FixtureAccount();
   const settings = new AppSettings(memoryPrefs());
-  const widgetChoice = new Notifier() as unknown as WidgetChoice;
   const alerts = new Notifier() as unknown as PriceAlerts;
   const source: Pick<RatesController, 'rates' | 'offBoard' | 'sparks' | 'wantSeries'> =
     live ?? rates;
-  const changes = new MergedNotifier([live ?? rates, settings, account]);
+  const changes = new MergedNotifier([live ?? rates, settings, account, widgetChoice]);
   let cached: BoardData | undefined;
   const data = () => {
     const i = cached?.inputs;
