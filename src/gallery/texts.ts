@@ -300,6 +300,9 @@ export const texts = {
     privacy: 'حریم خصوصی',
     privacyNote: 'چه چیزی نگه می‌داریم و چرا',
   },
+  settings: {
+    title: 'تنظیمات و ویجت صفحه‌ی اصلی',
+  },
   portfolio: {
     title: 'دارایی‌ها و برگه‌ی خرید',
     held: 'با چند خرید',
