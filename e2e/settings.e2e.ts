@@ -1,0 +1,246 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, type Page, test } from '@playwright/test';
+
+import { openGallery } from './steps/gallery';
+
+// The settings tab, its markets card and the widget screen in the app over the stand-in server.
+// Until the floating bar is shown the tabs are reached through the page titles' navigation,
+// which large text brings; the screenshots come from the gallery's settings section.
+const shots = 'test-results/settings';
+const zwnj = /\u200c/g;
+const plain = (s: string) => s.replace(zwnj, '');
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__control/reset', { data: {} });
+});
+
+/** Selects a home tab through the page navigation beside the title. */
+async function goTab(page: Page, label: string) {
+  const menu = page.getByTestId('page-nav-menu').filter({ visible: true });
+  if ((await menu.count()) > 0) await menu.first().click();
+  await page.getByLabel(label, { exact: true }).filter({ visible: true }).first().click();
+}
+
+async function openApp(page: Page, width = 390, height = 844) {
+  await page.setViewportSize({ width, height });
+  await page.goto('/?textScale=1.75');
+  await expect(page.getByTestId('board-page')).toBeVisible();
+}
+
+async function openSettings(page: Page, width = 390, height = 844) {
+  await openApp(page, width, height);
+  await goTab(page, 'تنظیمات');
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+}
+
+const fields = (page: Page) => page.getByTestId('settings-field').filter({ visible: true });
+const cards = (page: Page) =>
+  page.locator('[data-testid="home-tab-0"] [data-testid="card-list"] [role="button"]');
+const segment = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first();
+
+/** The first line of the board's cards: how many stand side by side. */
+async function firstLine(page: Page): Promise<number> {
+  const boxes = await cards(page).evaluateAll((els) =>
+    els.map((e) => e.getBoundingClientRect().top),
+  );
+  return boxes.filter((top) => Math.abs(top - boxes[0]) < 1).length;
+}
+
+async function boardTabs(page: Page): Promise<string[]> {
+  const tabs = page.getByTestId('category-tabs').filter({ visible: true }).getByRole('button');
+  return (await tabs.allTextContents()).map((t) => plain(t.trim()));
+}
+
+const marketLabels = async (page: Page) =>
+  (await page.getByTestId('market-row').allTextContents()).map((t) =>
+    plain(t.replace(/[۰-۹]/g, '').trim()),
+  );
+
+test('the display settings apply at once and outlive a reload', async ({ page }) => {
+  await openSettings(page);
+  await expect(fields(page)).toHaveCount(5);
+  const card = page.getByTestId('settings-card');
+  const light = await card.evaluate((e) => getComputedStyle(e).backgroundColor);
+  await segment(page, 'تیره').click();
+  await expect
+    .poll(() => card.evaluate((e) => getComputedStyle(e).backgroundColor))
+    .not.toBe(light);
+  await segment(page, 'کاشی').click();
+  await segment(page, 'دلار').click();
+  await segment(page, 'قیمت ساده').click();
+
+  await goTab(page, 'خانه');
+  await expect(cards(page).first()).toBeVisible();
+  expect(await firstLine(page)).toBe(2);
+  await expect(cards(page).filter({ hasText: '$' }).first()).toBeVisible();
+
+  await page.reload();
+  await expect(cards(page).first()).toBeVisible();
+  expect(await firstLine(page)).toBe(2);
+  await expect(cards(page).filter({ hasText: '$' }).first()).toBeVisible();
+  await goTab(page, 'تنظیمات');
+  for (const label of ['تیره', 'کاشی', 'دلار', 'قیمت ساده'])
+    await expect(segment(page, label)).toHaveAttribute('aria-selected', 'true');
+  expect(await card.evaluate((e) => getComputedStyle(e).backgroundColor)).not.toBe(light);
+
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(fields(page)).toHaveCount(3);
+  const tops = await fields(page).evaluateAll((els) =>
+    els.map((e) => Math.round(e.getBoundingClientRect().top)),
+  );
+  expect(new Set(tops).size).toBe(1);
+
+  const version = /version:\s*'([^']+)'/.exec(readFileSync('app.config.ts', 'utf8'))?.[1] ?? '';
+  const persian = version.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]).replaceAll('.', '٫');
+  await expect(page.getByTestId('settings-footer')).toHaveText(`ولومار ${persian}`);
+});
+
+test('the markets card hides, orders and filters the board, and a reset restores it', async ({
+  page,
+}) => {
+  await openSettings(page);
+  const catalog = ['طلا و سکه', 'ارز', 'رمزارز', 'بورس', 'خودرو', 'فلزات و انرژی', 'موبایل'];
+  expect(await marketLabels(page)).toEqual(catalog);
+  await goTab(page, 'خانه');
+  await expect(cards(page).first()).toBeVisible();
+  const allCards = await cards(page).count();
+  expect(await boardTabs(page)).toEqual(expect.arrayContaining(['ارز']));
+
+  await goTab(page, 'تنظیمات');
+  await page.getByLabel('پنهان کردن ارز').click();
+  expect(await marketLabels(page)).toEqual([...catalog.filter((c) => c !== 'ارز'), 'ارز']);
+  const last = page.getByTestId('market-position').last();
+  await expect(last).toHaveCSS('opacity', '0.45');
+  await page.getByLabel('بالا بردن رمزارز').click();
+  await page.getByText('افزایش', { exact: true }).click();
+
+  await goTab(page, 'خانه');
+  const tabs = await boardTabs(page);
+  expect(tabs).not.toContain('ارز');
+  expect(tabs.indexOf('رمزارز')).toBeLessThan(tabs.indexOf('طلا و سکه'));
+  await expect(cards(page).first()).toBeVisible();
+
+  await page.reload();
+  await goTab(page, 'تنظیمات');
+  expect(await marketLabels(page)).toEqual([
+    'رمزارز',
+    'طلا و سکه',
+    'بورس',
+    'خودرو',
+    'فلزات و انرژی',
+    'موبایل',
+    'ارز',
+  ]);
+  await expect(segment(page, 'افزایش')).toHaveAttribute('aria-selected', 'true');
+  await page.getByText('بازنشانی', { exact: true }).click();
+  expect(await marketLabels(page)).toEqual(catalog);
+  await expect(page.getByText('بازنشانی', { exact: true })).toHaveCount(0);
+  await goTab(page, 'خانه');
+  await expect(cards(page).first()).toBeVisible();
+  expect(await boardTabs(page)).toEqual(expect.arrayContaining(['ارز']));
+  await expect.poll(() => cards(page).count()).toBe(allCards);
+});
+
+async function openWidget(page: Page) {
+  await openSettings(page);
+  await page.getByText('ویجت صفحه‌ی اصلی', { exact: true }).click();
+  await expect(page.getByTestId('widget-screen')).toBeVisible();
+}
+
+const count = (page: Page) => page.getByTestId('widget-count');
+const widgetNames = async (page: Page) =>
+  (await page.getByTestId('widget-row').allTextContents()).map((t) => plain(t));
+
+test('the widget screen prices in toman; a removal stays after a reload', async ({ page }) => {
+  await openSettings(page);
+  await segment(page, 'دلار').click();
+  await page.getByText('ویجت صفحه‌ی اصلی', { exact: true }).click();
+  await expect(page.getByTestId('widget-screen')).toBeVisible();
+  await expect(count(page)).toHaveText('۶ از ۶');
+  const prices = page.getByTestId('widget-preview-cell');
+  await expect(prices).toHaveCount(6);
+  await expect.poll(async () => (await prices.allTextContents()).join(' ')).not.toContain('—');
+  expect((await prices.allTextContents()).join(' ')).not.toContain('$');
+
+  await page.getByLabel('حذف از ویجت').first().click();
+  await expect(count(page)).toHaveText('۵ از ۶');
+  const kept = await widgetNames(page);
+  await page.reload();
+  await openWidgetAgain(page);
+  await expect(count(page)).toHaveText('۵ از ۶');
+  expect(await widgetNames(page)).toEqual(kept);
+});
+
+async function openWidgetAgain(page: Page) {
+  await expect(page.getByTestId('board-page')).toBeVisible();
+  await goTab(page, 'تنظیمات');
+  await page.getByText('ویجت صفحه‌ی اصلی', { exact: true }).click();
+  await expect(page.getByTestId('widget-screen')).toBeVisible();
+}
+
+test('the defaults after a change, then the undo: the choice is back', async ({ page }) => {
+  await openWidget(page);
+  await page.getByLabel('حذف از ویجت').first().click();
+  await page.getByLabel('حذف از ویجت').first().click();
+  await expect(count(page)).toHaveText('۴ از ۶');
+  const mine = await widgetNames(page);
+  await page.getByText('پیش‌فرض', { exact: true }).click();
+  await expect(count(page)).toHaveText('۶ از ۶');
+  await expect(page.getByTestId('snack-bar')).toHaveText(/نرخ‌های پیش‌فرض برگشتند\./);
+  await page.getByText('واگرد', { exact: true }).click();
+  await expect(count(page)).toHaveText('۴ از ۶');
+  expect(await widgetNames(page)).toEqual(mine);
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+});
+
+test('adding a widget: the kind sheet, no bridge in the browser, and a dismissed sheet', async ({
+  page,
+}) => {
+  await openWidget(page);
+  await page.getByText('افزودن ویجت به صفحه‌ی اصلی', { exact: true }).click();
+  await expect(page.getByRole('radio', { checked: true })).toHaveAccessibleName('متوسط');
+  await page.getByText('افزودن به صفحه‌ی اصلی', { exact: true }).click();
+  await expect(
+    page.getByText(
+      'این گوشی افزودن از داخل اپ را نمی‌پذیرد؛ ویجت ولومار را از فهرست ویجت‌های صفحه‌ی اصلی بیفزایید.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByText(/این گوشی افزودن/)).toHaveCount(0, { timeout: 5000 });
+
+  await page.getByText('افزودن ویجت به صفحه‌ی اصلی', { exact: true }).click();
+  await page.getByTestId('kind-list').click();
+  await page.getByTestId('zo-sheet-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('zo-sheet')).toHaveCount(0);
+  await page.waitForTimeout(800);
+  await expect(page.getByText(/این گوشی افزودن/)).toHaveCount(0);
+});
+
+for (const theme of ['light', 'dark']) {
+  for (const [width, height] of [
+    [390, 844],
+    [1280, 800],
+  ] as const) {
+    test(`screenshots in ${theme} at ${width} × ${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openGallery(page, `theme=${theme}&section=settings`);
+      const frame = page.getByTestId('settings-frame');
+      await expect(page.getByTestId('settings-page')).toBeVisible();
+      await expect(page.getByTestId('settings-footer')).toContainText('۱');
+      await frame.screenshot({ path: `${shots}/settings-${theme}-${width}x${height}.png` });
+      await page.getByTestId('settings-footer').scrollIntoViewIfNeeded();
+      await frame.screenshot({ path: `${shots}/settings-end-${theme}-${width}x${height}.png` });
+      await page.getByText('ویجت صفحه‌ی اصلی', { exact: true }).click();
+      await expect(page.getByTestId('widget-screen')).toBeVisible();
+      await expect(page.getByTestId('widget-preview-time')).toBeVisible();
+      await page.getByText('پیش‌فرض', { exact: true }).click();
+      await expect(page.getByTestId('snack-bar')).toBeVisible();
+      await frame.screenshot({ path: `${shots}/widget-${theme}-${width}x${height}.png` });
+      await page.getByText('افزودن ویجت به صفحه‌ی اصلی', { exact: true }).click();
+      await expect(page.getByTestId('kind-medium')).toBeVisible();
+      await page.waitForTimeout(400);
+      await frame.screenshot({ path: `${shots}/kind-${theme}-${width}x${height}.png` });
+    });
+  }
+}
