@@ -10,7 +10,9 @@ import { type Entry, quoteFor, ratesBySymbol, type RowQuote } from '@/board/entr
 import { jalaliParts } from '@/format/jalali';
 import { fa, shownPrice } from '@/format/numbers';
 import { shadowStyle, svgStop } from '@/theme/paint';
+import { readingPadding } from '@/theme/ReadingWidth';
 import { useScreenFact } from '@/theme/ScreenFacts';
+import { useZoLayout } from '@/theme/ZoLayout';
 import { useZoColors } from '@/theme/ZoTheme';
 import { FieldLabel } from '@/ui/FieldLabel';
 import { Glass } from '@/ui/Glass';
@@ -336,6 +338,9 @@ export const _SnackBar = function SnackBar({
   const text = useKitText();
   const colors = useZoColors();
   const padding = useScreenFact('viewPadding');
+  const layout = useZoLayout();
+  // in the page's reading column
+  const side = readingPadding(layout.wide, layout.size.width);
   const gone = useRef(onGone);
   useEffect(() => {
     gone.current = onGone;
@@ -349,7 +354,17 @@ export const _SnackBar = function SnackBar({
     }),
   );
   return (
-    <View pointerEvents="box-none" style={[styles.barLayer, { bottom: padding.bottom + 86 }]}>
+    <View
+      pointerEvents="box-none"
+      style={[
+        styles.barLayer,
+        {
+          bottom: padding.bottom + 86,
+          left: padding.left + 16 + side,
+          right: padding.right + 16 + side,
+        },
+      ]}
+    >
       <View
         {...swipe.panHandlers}
         testID="snack-bar"
@@ -395,7 +410,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barLayer: { position: 'absolute', left: 16, right: 16 },
+  barLayer: { position: 'absolute' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
