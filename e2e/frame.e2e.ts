@@ -1,0 +1,213 @@
+import {
+  type APIRequestContext,
+  type BrowserContext,
+  expect,
+  type Page,
+  test,
+} from '@playwright/test';
+
+// The whole app over the stand-in server: start, failures, the cache, the lifecycle, the
+// splash, the bar and large text. Screenshots under test-results/frame/.
+const shots = 'test-results/frame';
+// A Monday; in Tehran 12:30 on 30 Azar.
+const start = new Date('2026-12-21T09:00:00Z');
+
+test.use({ reducedMotion: 'reduce' });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__control/reset', { data: {} });
+});
+
+async function rateRequests(request: APIRequestContext): Promise<number> {
+  const answer = await request.get('/__control/requests?route=rates');
+  const { requests } = (await answer.json()) as { requests: { query?: unknown }[] };
+  return requests.length;
+}
+
+async function pinTime(page: Page, request: APIRequestContext, at = start) {
+  await page.clock.install({ time: at });
+  await request.post('/__control/now', { data: { now: at.toISOString() } });
+  await request.post('/__control/updated-at', { data: { updatedAt: at.toISOString() } });
+}
+
+const cards = (page: Page) => page.getByText('سکه امامی').first();
+
+/** The dot's colour as red, green and blue. */
+async function dotRgb(page: Page): Promise<number[]> {
+  const css = await page
+    .getByTestId('header-dot')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  return (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+}
+
+const isGreen = ([r, g, b]: number[]) => g > r + 40 && g > b;
+
+async function setVisibility(page: Page, hidden: boolean) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('empty storage: the skeleton, then the cards with the time of the rates and a green dot that ages', async ({
+  page,
+  request,
+}) => {
+  await pinTime(page, request);
+  await request.post('/__control/delay', { data: { route: 'rates', times: 1, ms: 800 } });
+  await page.goto('/');
+  await expect(page.getByTestId('board-skeleton')).toBeVisible();
+  await expect(cards(page)).toBeVisible();
+  await expect(page.getByTestId('board-skeleton')).toHaveCount(0);
+  const header = page.getByTestId('phone-header');
+  await expect(header).toContainText('دوشنبه');
+  await expect(header).toContainText('۳۰ آذر');
+  await expect(header).toContainText('۱۲:۳۰');
+  const green = await dotRgb(page);
+  expect(isGreen(green)).toBe(true);
+
+  await page.clock.fastForward('11:00');
+  await page.clock.fastForward('00:30');
+  await expect.poll(() => dotRgb(page)).not.toEqual(green);
+});
+
+test('a first start with the server failing shows the error view, and its retry recovers', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__control/fail', { data: { route: 'rates', times: 1, status: 503 } });
+  await page.goto('/');
+  const retry = page.getByText('تلاش دوباره');
+  await expect(page.getByTestId('board-error')).toBeVisible();
+  await retry.click();
+  await expect(cards(page)).toBeVisible();
+  await expect(page.getByTestId('board-error')).toHaveCount(0);
+});
+
+test('a reload with the server failing shows the cached cards at once under the banner', async ({
+  page,
+  request,
+}) => {
+  await pinTime(page, request);
+  await page.goto('/');
+  await expect(cards(page)).toBeVisible();
+
+  // The cache grows old while the app is closed; the server is down when it opens again.
+  await page.goto('about:blank');
+  await page.clock.fastForward('06:00');
+  await request.post('/__control/fail', { data: { route: 'rates', times: 1, status: 503 } });
+  await page.goto('/');
+  await expect(cards(page)).toBeVisible();
+  const banner = page.getByTestId('offline-banner');
+  await expect(banner).toBeVisible();
+  await expect(banner).toContainText('۱۲:۳۰');
+
+  // Shown again, the app refreshes its old rates from the server, which answers now.
+  await setVisibility(page, true);
+  await setVisibility(page, false);
+  await expect(banner).toHaveCount(0);
+  await expect(cards(page)).toBeVisible();
+});
+
+test('hidden, the app does not refresh; shown six minutes later it refreshes once at once', async ({
+  page,
+  request,
+}) => {
+  await pinTime(page, request);
+  await page.goto('/');
+  await expect(cards(page)).toBeVisible();
+  const before = await rateRequests(request);
+
+  await setVisibility(page, true);
+  await page.clock.fastForward('06:00');
+  expect(await rateRequests(request)).toBe(before);
+
+  await setVisibility(page, false);
+  await expect.poll(() => rateRequests(request)).toBe(before + 1);
+  await page.clock.fastForward('00:30');
+  expect(await rateRequests(request)).toBe(before + 1);
+});
+
+test('the bar selects the tabs, and back on the board the bar shows home', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await expect(cards(page)).toBeVisible();
+  const bar = page.getByTestId('nav-bar');
+  await expect(bar).toBeVisible();
+  const box = (await bar.boundingBox())!;
+  expect([box.x, 390 - box.x - box.width, box.height]).toEqual([35, 35, 61]);
+  expect(844 - box.y - box.height).toBe(22);
+
+  await page.getByTestId('nav-bar-2').click();
+  await expect(page.getByTestId('home-tab-2')).toContainText('هشدارها');
+  await expect(page.getByTestId('board-page')).toBeHidden();
+  await page.getByTestId('nav-bar-0').click();
+  await expect(cards(page)).toBeVisible();
+});
+
+test('at text scale 1.75 there is no bar, the header carries the page menu, the text is larger', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const titleSize = async () =>
+    page
+      .getByTestId('phone-header')
+      .getByRole('heading')
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  await page.goto('/');
+  await expect(cards(page)).toBeVisible();
+  const plain = await titleSize();
+
+  await page.goto('/?textScale=1.75');
+  await expect(cards(page)).toBeVisible();
+  await expect(page.getByTestId('nav-bar')).toHaveCount(0);
+  await expect(page.getByTestId('phone-header').getByTestId('page-nav-menu')).toBeVisible();
+  expect(await titleSize()).toBeGreaterThan(plain * 1.5);
+  await page.screenshot({ path: `${shots}/text-scale-175-390x844.png` });
+});
+
+test.describe('with motion', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('the splash covers the start and takes taps; a tap skips to the reveal; then the board answers', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/');
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible();
+    // A tap on the place of a bar button meets the splash, not the bar.
+    await page.mouse.click(310, 790);
+    await expect(splash).toHaveCount(0, { timeout: 1000 });
+    await expect(cards(page)).toBeVisible();
+    await expect(page.getByTestId('home-tab-0')).toBeVisible();
+    await page.getByTestId('nav-bar-3').click();
+    await expect(page.getByTestId('home-tab-3')).toContainText('تنظیمات');
+  });
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  for (const [width, height] of [
+    [390, 844],
+    [1280, 800],
+  ] as const) {
+    test(`the frame in ${scheme} at ${width} × ${height}`, async ({ browser }) => {
+      const context: BrowserContext = await browser.newContext({
+        viewport: { width, height },
+        colorScheme: scheme,
+        reducedMotion: 'reduce',
+      });
+      const page = await context.newPage();
+      await page.goto('/');
+      await expect(cards(page)).toBeVisible();
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${shots}/frame-${scheme}-${width}x${height}.png` });
+      await context.close();
+    });
+  }
+}
