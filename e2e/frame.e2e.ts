@@ -211,3 +211,42 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+async function longPress(page: Page, text: string) {
+  const card = page.getByRole('button', { name: new RegExp(text) }).first();
+  await card.scrollIntoViewIfNeeded();
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+test('the row sheet: a full widget refuses GBP; USD leaves the widget, and a reload keeps that', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await expect(cards(page)).toBeVisible();
+  await page.getByRole('button', { name: 'ارز', exact: true }).click();
+  await expect(page.getByText('پوند انگلیس').first()).toBeVisible();
+
+  await longPress(page, 'پوند انگلیس');
+  const add = page.getByRole('button', { name: /افزودن به ویجت/ });
+  await expect(add).toBeVisible();
+  await expect(add).toBeDisabled();
+  await expect(page.getByText('ویجت پر است؛ تا ۶ نرخ جا دارد.')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.mouse.click(195, 120);
+  await expect(add).toHaveCount(0);
+
+  await longPress(page, 'دلار آمریکا');
+  await page.getByRole('button', { name: /حذف از ویجت/ }).click();
+  await expect(page.getByText('«دلار آمریکا» از ویجت برداشته شد')).toBeVisible();
+
+  await page.reload();
+  await expect(cards(page)).toBeVisible();
+  await page.getByRole('button', { name: 'ارز', exact: true }).click();
+  await longPress(page, 'دلار آمریکا');
+  await expect(page.getByRole('button', { name: /افزودن به ویجت/ })).toBeEnabled();
+});
