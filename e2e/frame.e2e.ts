@@ -250,3 +250,24 @@ test('the row sheet: a full widget refuses GBP; USD leaves the widget, and a rel
   await longPress(page, 'دلار آمریکا');
   await expect(page.getByRole('button', { name: /افزودن به ویجت/ })).toBeEnabled();
 });
+
+// The display menu's part of this journey waits for the board's header menus.
+test('category tabs and swipes', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await expect(cards(page)).toBeVisible();
+  await page.getByRole('button', { name: 'ارز', exact: true }).click();
+  const usd = page.getByRole('button', { name: /دلار آمریکا/ }).first();
+  await expect(usd).toBeVisible();
+
+  // A swipe towards the start edge brings the next category.
+  const content = (await page.getByTestId('board-content').boundingBox())!;
+  const y = content.y + 300;
+  await page.mouse.move(content.x + 60, y);
+  await page.mouse.down();
+  for (let x = 60; x <= 330; x += 30) await page.mouse.move(content.x + x, y);
+  await page.mouse.up();
+  await expect(usd).toBeHidden();
+  await page.getByRole('button', { name: 'ارز', exact: true }).click();
+  await expect(usd).toBeVisible();
+});
