@@ -132,7 +132,7 @@ test('hidden, the app does not refresh; shown six minutes later it refreshes onc
   expect(await rateRequests(request)).toBe(before + 1);
 });
 
-test('the bar selects the tabs, and back on the board the bar shows home', async ({ page }) => {
+test('the bar: its place and size on a phone, and the tabs it selects', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
   await expect(cards(page)).toBeVisible();
@@ -270,4 +270,45 @@ test('category tabs and swipes', async ({ page }) => {
   await expect(usd).toBeHidden();
   await page.getByRole('button', { name: 'ارز', exact: true }).click();
   await expect(usd).toBeVisible();
+});
+
+type Call = { query: Record<string, string> };
+
+async function calls(request: APIRequestContext, route: string): Promise<Call[]> {
+  const answer = await request.get(`/__control/requests?route=${route}`);
+  return ((await answer.json()) as { requests: Call[] }).requests;
+}
+
+// The second section under the popular sort waits for the sort switch of the header menus.
+test('stocks: the off-board rates are asked for once, and series come in batches while scrolling', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await expect(cards(page)).toBeVisible();
+  const offBoard = async () =>
+    (await calls(request, 'rates')).filter((c) => c.query.all === '1').length;
+  expect(await offBoard()).toBe(0);
+
+  const stocks = page.getByRole('button', { name: 'بورس', exact: true });
+  await stocks.click();
+  await expect.poll(offBoard).toBe(1);
+  await page.getByRole('button', { name: 'ارز', exact: true }).click();
+  await stocks.click();
+
+  const before = (await calls(request, 'history')).length;
+  const list = (await page.getByTestId('card-list').boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  for (let i = 0; i < 12; i++) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(60);
+  }
+  await page.waitForTimeout(600);
+  const batches = (await calls(request, 'history')).slice(before);
+  expect(batches.length).toBeGreaterThan(0);
+  const symbols = batches.map((c) => c.query.symbols.split(',').length);
+  // Far fewer requests than series: each carries the symbols that came into view together.
+  expect(symbols.reduce((a, b) => a + b, 0)).toBeGreaterThan(batches.length * 2);
+  expect(await offBoard()).toBe(1);
 });
