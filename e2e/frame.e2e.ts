@@ -132,15 +132,22 @@ test('hidden, the app does not refresh; shown six minutes later it refreshes onc
   expect(await rateRequests(request)).toBe(before + 1);
 });
 
-test('the bar: its place and size on a phone, and the tabs it selects', async ({ page }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await expect(cards(page)).toBeVisible();
-  const bar = page.getByTestId('nav-bar');
-  await expect(bar).toBeVisible();
-  const box = (await bar.boundingBox())!;
-  expect([box.x, 390 - box.x - box.width, box.height]).toEqual([35, 35, 61]);
-  expect(844 - box.y - box.height).toBe(22);
+test('the bar: its place and size on a phone and wide, and the tabs it selects', async ({
+  page,
+}) => {
+  // Width, height, then the bar's left, right, height and distance from the bottom.
+  for (const [width, height, place] of [
+    [1280, 800, [469, 469, 50, 32]],
+    [390, 844, [35, 35, 61, 22]],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await page.goto('/');
+    await expect(cards(page)).toBeVisible();
+    const box = (await page.getByTestId('nav-bar').boundingBox())!;
+    expect([box.x, width - box.x - box.width, box.height, height - box.y - box.height]).toEqual(
+      place,
+    );
+  }
 
   await page.getByTestId('nav-bar-2').click();
   await expect(page.getByTestId('home-tab-2')).toContainText('هشدارها');
@@ -168,6 +175,25 @@ test('at text scale 1.75 there is no bar, the header carries the page menu, the 
   await expect(page.getByTestId('phone-header').getByTestId('page-nav-menu')).toBeVisible();
   expect(await titleSize()).toBeGreaterThan(plain * 1.5);
   await page.screenshot({ path: `${shots}/text-scale-175-390x844.png` });
+});
+
+test('with the keyboard up the bar and its fade give way, and come back when it closes', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript(() => {
+    (window as unknown as { __velumarTest: object }).__velumarTest = { keyboardInset: 300 };
+  });
+  await page.goto('/');
+  await expect(cards(page)).toBeVisible();
+  await expect(page.getByTestId('nav-bar')).toHaveCount(0);
+  await expect(page.getByTestId('nav-fade')).toHaveCount(0);
+  await page.evaluate(() => {
+    (window as unknown as { __velumarTest: object }).__velumarTest = { keyboardInset: 0 };
+    window.dispatchEvent(new Event('velumartest'));
+  });
+  await expect(page.getByTestId('nav-bar')).toBeVisible();
+  await expect(page.getByTestId('nav-fade')).toBeAttached();
 });
 
 test.describe('with motion', () => {
