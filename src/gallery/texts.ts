@@ -283,4 +283,9 @@ export const texts = {
     signup: 'باز کردن در حالت ثبت‌نام',
     tab: 'زبانه‌ی ',
   },
+  portfolio: {
+    title: 'دارایی‌ها و برگه‌ی خرید',
+    held: 'با چند خرید',
+    empty: 'بی‌خرید',
+  },
 } as const;
