@@ -1,5 +1,5 @@
 import { type PadKey, padKey, padShown, padStart, padValue } from './NumberPad';
-import { _SnapPhysics, _settled, _whole, lensText } from './PercentWheel';
+import { _settled, _SnapPhysics, _whole, lensText } from './PercentWheel';
 import { hourOf, withHour } from './QuietHourPicker';
 
 describe('the keypad', () => {

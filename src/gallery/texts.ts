@@ -283,4 +283,14 @@ export const texts = {
     signup: 'باز کردن در حالت ثبت‌نام',
     tab: 'زبانه‌ی ',
   },
+  alerts: {
+    title: 'ویرایشگر هشدار قیمت',
+    newAlert: 'هشدار تازه (درصدی)',
+    targetAlert: 'هشدار قیمت هدف موجود',
+    failing: 'ذخیره‌ی ناموفق',
+    wheel: 'چرخ درصد',
+    pad: 'صفحه‌کلید عددی',
+    hours: 'ساعت‌های بی‌صدا',
+    reported: 'گزارش: ',
+  },
 } as const;
