@@ -17,6 +17,7 @@ import { Glass } from '@/ui/Glass';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
 import { LinkButton } from '@/ui/LinkButton';
+import { ltr } from '@/ui/pages/ltr';
 import { usePortalHost } from '@/ui/Portal';
 import { Pressable } from '@/ui/Pressable';
 import { PrimaryButton } from '@/ui/PrimaryButton';
@@ -380,7 +381,7 @@ function PricePart({
   const padUp = pad === 'up';
   return (
     <>
-      <Glass radius={18} padding={{ left: 14, top: 6, right: 14, bottom: 6 }}>
+      <Glass radius={18} padding={{ left: 12, top: 4, right: 12, bottom: 4 }}>
         {draft.side !== 'down' ? row(true) : null}
         {draft.side === 'both' ? <RowRule /> : null}
         {draft.side !== 'up' ? row(false) : null}
@@ -429,7 +430,8 @@ function PriceRow({
 }) {
   const c = useZoColors();
   const font = useKitText();
-  const valueText = unit === '' ? shown : `${shown} ${unit}`;
+  // left to right, the unit at the end
+  const valueText = ltr(unit === '' ? shown : `${shown} ${unit}`);
   const { natural, labelWidth } = useRowWidth(valueText, 14, 800);
   return (
     <View style={styles.priceRow} testID={testID}>
@@ -540,7 +542,7 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 8 },
   quietHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   quietFields: { marginTop: 12 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },
   valueBox: { width: 138, height: 36, borderRadius: 11, overflow: 'hidden' },
   stepKey: {
     width: 36,

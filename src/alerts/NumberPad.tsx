@@ -113,7 +113,7 @@ export const _NumberPad = memo(function NumberPad({
           ))}
         </View>
       ))}
-      <View style={[styles.row, styles.lastRow]}>
+      <View style={styles.lastRow}>
         <Pressable
           label={t.confirm}
           onTap={confirm}
@@ -161,7 +161,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  lastRow: { gap: 6, marginTop: 1 },
+  // in reading order: the confirm button first
+  lastRow: { flexDirection: 'row', gap: 6 },
   button: { height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   cancel: { paddingHorizontal: 18, borderWidth: 1 },

@@ -1,4 +1,4 @@
-import { _AlertForm,type AlertAccount, type AlertEntry } from '@/alerts/AlertForm';
+import { _AlertForm, type AlertAccount, type AlertEntry } from '@/alerts/AlertForm';
 import { alertTexts, editorTexts } from '@/alerts/texts';
 import type { BoardData } from '@/board/BoardData';
 import type { Entry } from '@/board/entries';
