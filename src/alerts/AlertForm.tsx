@@ -17,7 +17,6 @@ import { Glass } from '@/ui/Glass';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
 import { LinkButton } from '@/ui/LinkButton';
-import { ltr } from '@/ui/pages/ltr';
 import { usePortalHost } from '@/ui/Portal';
 import { Pressable } from '@/ui/Pressable';
 import { PrimaryButton } from '@/ui/PrimaryButton';
@@ -405,6 +404,8 @@ function PricePart({
   );
 }
 
+const unitGap = 4;
+
 function PriceRow({
   title,
   subtitle,
@@ -430,9 +431,10 @@ function PriceRow({
 }) {
   const c = useZoColors();
   const font = useKitText();
-  // left to right, the unit at the end
-  const valueText = ltr(unit === '' ? shown : `${shown} ${unit}`);
-  const { natural, labelWidth } = useRowWidth(valueText, 14, 800);
+  const valueText = unit === '' ? shown : `${shown} ${unit}`;
+  const value = useRowWidth(shown, 14, 800);
+  const suffix = useRowWidth(unit, 14, 800);
+  const natural = value.natural + (unit === '' ? 0 : unitGap + suffix.natural);
   return (
     <View style={styles.priceRow} testID={testID}>
       <View style={styles.grow}>
@@ -454,10 +456,16 @@ function PriceRow({
             : { borderColor: c.divider, borderWidth: 1 },
         ]}
       >
-        <FitRow natural={natural} inset={6} style={styles.fill}>
-          <Text numberOfLines={1} style={[font(14, 800), styles.ltr, { width: labelWidth }]}>
-            {valueText}
+        {/* left to right, the unit at the end */}
+        <FitRow natural={natural} inset={6} gap={unitGap} style={[styles.fill, styles.ltr]}>
+          <Text numberOfLines={1} style={[font(14, 800), { width: value.labelWidth }]}>
+            {shown}
           </Text>
+          {unit === '' ? null : (
+            <Text numberOfLines={1} style={[font(14, 800), { width: suffix.labelWidth }]}>
+              {unit}
+            </Text>
+          )}
         </FitRow>
       </Pressable>
       <StepKey symbol={t.plus} label={t.more} onTap={onPlus} />
