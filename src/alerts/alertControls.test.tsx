@@ -1,5 +1,9 @@
-import { type PadKey, padKey, padShown, padStart, padValue } from './NumberPad';
-import { _settled, _SnapPhysics, _whole, lensText } from './PercentWheel';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { KitTestProviders } from '@/testing/KitTestProviders';
+
+import { _NumberPad, type PadKey, padKey, padShown, padStart, padValue } from './NumberPad';
+import { _PercentWheel, _settled, _SnapPhysics, _whole, lensText } from './PercentWheel';
 import { hourOf, withHour } from './QuietHourPicker';
 
 describe('the keypad', () => {
@@ -125,5 +129,64 @@ describe('quiet hours', () => {
     ],
   ])('picks %s', (_, quiet, from, hour, result) => {
     expect(withHour(quiet, from, hour)).toEqual(result);
+  });
+});
+
+describe('the controls on screen', () => {
+  it.each([
+    [100, 'increment', 100],
+    [100, 'decrement', 99],
+    [2.5, 'increment', 4],
+    [1, 'decrement', 1],
+  ])('the wheel at %p, asked to %s, reports %p', (value, action, reported) => {
+    const seen: number[] = [];
+    render(
+      <KitTestProviders>
+        <_PercentWheel value={value} onChanged={(v) => seen.push(v)} />
+      </KitTestProviders>,
+    );
+    act(() => {
+      fireEvent(screen.getByLabelText('اندازه\u200cی تغییر'), 'accessibilityAction', {
+        nativeEvent: { actionName: action },
+      });
+    });
+    expect(seen).toEqual([reported]);
+  });
+
+  it('shows an exact value in the lens of a wheel at rest', () => {
+    render(
+      <KitTestProviders>
+        <_PercentWheel value={2.5} onChanged={() => {}} />
+      </KitTestProviders>,
+    );
+    expect(screen.getByTestId('percent-wheel-lens').props.children).toBe('۲٫۵٪');
+    expect(screen.getByLabelText('اندازه\u200cی تغییر').props.accessibilityValue).toEqual({
+      text: '۲٫۵٪',
+    });
+  });
+
+  it.each([
+    ['an empty display cancels', '⌫', 'cancel'],
+    ['a 0 is reported', '0', 'done 0'],
+    ['a typed value is reported', '12.5', 'done 12.5'],
+  ])('the keypad: %s', (_, keys, outcome) => {
+    const seen: string[] = [];
+    render(
+      <KitTestProviders>
+        <_NumberPad
+          value={2}
+          suffix="٪"
+          onDone={(v) => seen.push(`done ${v}`)}
+          onCancel={() => seen.push('cancel')}
+        />
+      </KitTestProviders>,
+    );
+    for (const k of keys) {
+      const label =
+        k === '⌫' ? 'پاک کردن' : k === '.' ? '٫' : String.fromCharCode(0x6f0 + Number(k));
+      fireEvent.press(screen.getByLabelText(label));
+    }
+    fireEvent.press(screen.getByLabelText('تأیید'));
+    expect(seen).toEqual([outcome]);
   });
 });
