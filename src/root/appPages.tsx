@@ -1,3 +1,4 @@
+import { RateScreen } from '@/rate/RateScreen';
 import { type AppPages, emptyPages } from '@/root/AppNavigation';
 
 /**
@@ -6,4 +7,5 @@ import { type AppPages, emptyPages } from '@/root/AppNavigation';
  */
 export const appPages: AppPages = {
   ...emptyPages,
+  rate: (entry) => <RateScreen entry={entry} />,
 };
