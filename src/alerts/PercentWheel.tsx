@@ -207,7 +207,7 @@ export const _PercentWheel = memo(function PercentWheel({
             },
           ]}
         >
-          <Text style={font(14.5, 800, c.accent)} testID="percent-wheel-lens">
+          <Text style={[font(14.5, 800, c.accent), styles.rtl]} testID="percent-wheel-lens">
             {lensText(value, shown)}
           </Text>
         </View>
@@ -307,6 +307,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fade: { position: 'absolute', left: 0, top: 0 },
+  rtl: { direction: 'rtl' },
   lensPlace: {
     position: 'absolute',
     left: 0,
