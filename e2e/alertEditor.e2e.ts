@@ -155,7 +155,9 @@ test('with the board in dollars, a target rule is sent in raw units; reopened, i
   await page.waitForTimeout(500);
   form = await openEditor(page);
   await expect(form.getByText('به‌روزرسانی هشدار')).toBeVisible();
-  await expect(form.getByTestId('alert-row-up')).toBeVisible();
+  // the stored values, shown again in dollars (the price may have moved a little since)
+  expect((await shown('up')) / shownUp).toBeCloseTo(1, 2);
+  expect((await shown('down')) / shownDown).toBeCloseTo(1, 2);
   await page.screenshot({ path: `${shots}/existing-target-light-390.png` });
   await form.getByText('حذف هشدار').click();
   await expect(page.getByText(`هشدار «${card}» حذف شد`)).toBeVisible();
@@ -223,11 +225,11 @@ test("a failed save keeps the sheet with the server's message; a second save suc
     data: {
       route: 'account/alerts',
       status: 503,
-      body: { error: 'busy', message: 'سرور موقتاً در دسترس نیست.' },
+      body: { error: { code: 'busy', message: 'سرور موقتاً در دسترس نیست.' } },
     },
   });
   await form.getByText('روشن کردن هشدار').click();
-  await expect(form.getByTestId('alert-error')).toBeVisible();
+  await expect(form.getByTestId('alert-error')).toHaveText('سرور موقتاً در دسترس نیست.');
   await expect(form.getByRole('button', { name: 'روشن کردن هشدار' })).toBeEnabled();
   await form.getByText('روشن کردن هشدار').click();
   await expect(page.getByText(`هشدار «${card}» ذخیره شد`)).toBeVisible();
