@@ -4,9 +4,8 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { openGallery } from './steps/gallery';
 
-// The settings tab, its markets card and the widget screen in the app over the stand-in server.
-// Until the floating bar is shown the tabs are reached through the page titles' navigation,
-// which large text brings; the screenshots come from the gallery's settings section.
+// The settings tab, its markets card and the widget screen in the app over the stand-in server;
+// the screenshots come from the gallery's settings section, which has the same pages.
 const shots = 'test-results/settings';
 const zwnj = /\u200c/g;
 const plain = (s: string) => s.replace(zwnj, '');
@@ -15,16 +14,16 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset', { data: {} });
 });
 
-/** Selects a home tab through the page navigation beside the title. */
+const tabIndex: Record<string, number> = { خانه: 0, تنظیمات: 3 };
+
+/** Selects a home tab on the floating bar. */
 async function goTab(page: Page, label: string) {
-  const menu = page.getByTestId('page-nav-menu').filter({ visible: true });
-  if ((await menu.count()) > 0) await menu.first().click();
-  await page.getByLabel(label, { exact: true }).filter({ visible: true }).first().click();
+  await page.getByTestId(`nav-bar-${tabIndex[label]}`).filter({ visible: true }).first().click();
 }
 
 async function openApp(page: Page, width = 390, height = 844) {
   await page.setViewportSize({ width, height });
-  await page.goto('/?textScale=1.75');
+  await page.goto('/');
   await expect(page.getByTestId('board-page')).toBeVisible();
 }
 
