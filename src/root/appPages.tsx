@@ -1,3 +1,4 @@
+import { AccountPage } from '@/account/AccountPage';
 import { type AppPages, emptyPages } from '@/root/AppNavigation';
 
 /**
@@ -6,4 +7,5 @@ import { type AppPages, emptyPages } from '@/root/AppNavigation';
  */
 export const appPages: AppPages = {
   ...emptyPages,
+  account: (signup) => <AccountPage signup={signup} />,
 };

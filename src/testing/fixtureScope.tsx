@@ -2,6 +2,7 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 import type { AccountController } from '@/account/AccountController';
 import type { PriceAlerts } from '@/alerts/PriceAlerts';
+import type { Account } from '@/api/accountModels';
 import type { RateDto, RatesListResponse, Sparks } from '@/api/models';
 import type { RatesApi } from '@/api/RatesApi';
 import type { NavigatorObserver } from '@/api/UsageReport';
@@ -52,7 +53,12 @@ export class FixtureRates extends Notifier {
 /** The signed-in state a test flips. */
 export class FixtureAccount extends Notifier {
   token: string | undefined;
-  account = undefined;
+  account: Account | undefined = undefined;
+
+  /** Tells the listeners, after a test changed a field. */
+  changed(): void {
+    this.notifyListeners();
+  }
 }
 
 export type FixtureScope = {

@@ -30,7 +30,8 @@ export type ZoFieldProps = {
   /** A view at the end of the field. */
   trailing?: ReactNode;
   textDirection?: 'ltr' | 'rtl';
-  textAlign?: 'start' | 'center';
+  /** `right` is the physical right edge, as a left-to-right text inside the Persian form wants. */
+  textAlign?: 'start' | 'center' | 'right';
   /** 1 unless the field is multi-line. */
   maxLines?: number;
   minLines?: number;
@@ -136,7 +137,7 @@ export function ZoField({
         editable
         cursorColor={c.accent}
         selectionColor={c.accentSoft}
-        textAlign={textAlign === 'center' ? 'center' : undefined}
+        textAlign={textAlign === 'start' ? undefined : textAlign}
         textAlignVertical={multiline ? 'top' : 'center'}
         underlineColorAndroid="transparent"
         style={[
