@@ -137,7 +137,6 @@ export function ZoField({
         editable
         cursorColor={c.accent}
         selectionColor={c.accentSoft}
-        textAlign={textAlign === 'start' ? undefined : textAlign}
         textAlignVertical={multiline ? 'top' : 'center'}
         underlineColorAndroid="transparent"
         style={[
@@ -145,6 +144,7 @@ export function ZoField({
           styles.input,
           { height: textHeight + 2 * padV },
           textDirection !== undefined && { writingDirection: textDirection },
+          textAlign !== 'start' && { textAlign },
         ]}
       />
       {trailing}
