@@ -79,6 +79,10 @@ export type FixtureOptions = {
   observer?: NavigatorObserver;
   onMenu?: (entry: Entry) => void;
   closeSheets?: () => void;
+  /** A real account controller in place of the hand-set account (screens that call it). */
+  controller?: AccountController;
+  /** The server client's origin, against which relative addresses resolve. */
+  base?: string;
 };
 
 /**
@@ -95,6 +99,8 @@ export function fixtureScope({
   observer,
   onMenu = () => {},
   closeSheets = () => {},
+  controller,
+  base = '',
 }: FixtureOptions = {}): FixtureScope {
   const rates = new FixtureRates();
   const account = new FixtureAccount();
@@ -103,7 +109,8 @@ export function fixtureScope({
   const alerts = new Notifier() as unknown as PriceAlerts;
   const source: Pick<RatesController, 'rates' | 'offBoard' | 'sparks' | 'wantSeries'> =
     live ?? rates;
-  const changes = new MergedNotifier([live ?? rates, settings, account]);
+  const accountHolder = controller ?? (account as unknown as AccountController);
+  const changes = new MergedNotifier([live ?? rates, settings, accountHolder]);
   let cached: BoardData | undefined;
   const data = () => {
     const i = cached?.inputs;
@@ -135,7 +142,7 @@ export function fixtureScope({
     return cached;
   };
   const navigation = new AppNavigation({
-    account: account as unknown as AccountController,
+    account: accountHolder,
     host: lateHost,
     data,
     closeSheets,
@@ -143,10 +150,10 @@ export function fixtureScope({
     observer,
   });
   const services: AppServices = {
-    api: {} as RatesApi,
+    api: { base } as RatesApi,
     catalog,
     icons,
-    account: account as unknown as AccountController,
+    account: accountHolder,
     settings,
     alerts,
     rates: live ?? (rates as unknown as RatesController),
