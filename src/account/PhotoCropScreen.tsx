@@ -112,15 +112,18 @@ function framingGesture(framing: _Framing) {
   const pinch = Gesture.Pinch()
     .runOnJS(true)
     .onStart(() => framing.pinchStart())
-    .onUpdate((e) => framing.pinch(e.scale));
+    .onUpdate((e) => framing.pinch(e.scale))
+    .withTestId('crop-pinch');
   const pan = Gesture.Pan()
     .runOnJS(true)
     .onStart(() => framing.panStart())
-    .onUpdate((e) => framing.pan(e.translationX, e.translationY));
+    .onUpdate((e) => framing.pan(e.translationX, e.translationY))
+    .withTestId('crop-pan');
   const doubleTap = Gesture.Tap()
     .runOnJS(true)
     .numberOfTaps(2)
-    .onEnd(() => framing.doubleTap());
+    .onEnd(() => framing.doubleTap())
+    .withTestId('crop-double-tap');
   return Gesture.Exclusive(doubleTap, Gesture.Simultaneous(pinch, pan));
 }
 
@@ -307,7 +310,7 @@ export function PhotoCropScreen({ address }: { address: string }) {
               if (!live.saving && navigation.canGoBack()) navigation.goBack();
             }}
           />
-          <View style={styles.area} onLayout={onStageArea}>
+          <View style={styles.area} onLayout={onStageArea} testID="crop-area">
             {side > 0 ? (
               <View style={[styles.stage, { width: side, height: side }]} testID="crop-stage">
                 {image ? (

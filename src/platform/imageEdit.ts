@@ -16,13 +16,13 @@ export type PixelRect = {
 async function rendered<T>(
   what: string,
   context: ReturnType<typeof ImageManipulator.manipulate>,
-  use: (image: ImageRef) => Promise<T>,
+  read: (image: ImageRef) => Promise<T>,
 ): Promise<T> {
   return onHost(`imageEdit: ${what}`, async () => {
     try {
       const image = await context.renderAsync();
       try {
-        return await use(image);
+        return await read(image);
       } finally {
         image.release();
       }

@@ -45,6 +45,7 @@ export class FakeAccountApi {
   accountOf = (f: object) => this._reply('account', f, () => this.account);
   logout = (f: object) => this._reply('logout', f, () => undefined);
   setAvatar = (f: object) => this._reply('setAvatar', f, () => this.account);
+  removeAvatar = (f: object) => this._reply('removeAvatar', f, () => this.account);
 
   /** The calls of one operation, their fields only. */
   sent(op: string): Record<string, unknown>[] {
