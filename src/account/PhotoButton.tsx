@@ -7,7 +7,7 @@ import { PhotoCropScreen } from '@/account/PhotoCropScreen';
 import { PhotoViewer } from '@/account/PhotoViewer';
 import { photoTexts as texts } from '@/account/texts';
 import { useAppServices } from '@/appScope';
-import { pickImage,type PickSource } from '@/platform/imagePicker';
+import { pickImage, type PickSource } from '@/platform/imagePicker';
 import { isPlatformFailure } from '@/platform/PlatformFailure';
 import { useZoColors } from '@/theme/ZoTheme';
 import { Glyph } from '@/ui/Glyph';

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -195,7 +195,8 @@ export function PhotoCropScreen({ address }: { address: string }) {
   const font = useKitText();
   const padding = useScreenFact('viewPadding');
   const host = usePortalHost();
-  const navigation = useNavigation();
+  // outside a navigator (the gallery) there is no page to leave
+  const navigation = useContext(NavigationContext);
   const pageId = usePageId();
   // the services are read once: the screen does not follow their later changes
   const services = useAppServices();
@@ -243,7 +244,7 @@ export function PhotoCropScreen({ address }: { address: string }) {
   // neither the header's back nor the system's goes while the photo is being stored
   useEffect(
     () =>
-      navigation.addListener('beforeRemove', (e) => {
+      navigation?.addListener('beforeRemove', (e) => {
         if (live.saving) e.preventDefault();
       }),
     [navigation, live],
@@ -307,7 +308,7 @@ export function PhotoCropScreen({ address }: { address: string }) {
           <BackHeader
             title={texts.photo}
             onBack={() => {
-              if (!live.saving && navigation.canGoBack()) navigation.goBack();
+              if (!live.saving && navigation?.canGoBack()) navigation.goBack();
             }}
           />
           <View style={styles.area} onLayout={onStageArea} testID="crop-area">

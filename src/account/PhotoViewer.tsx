@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -73,7 +73,8 @@ function viewerGesture(zoom: _ViewerZoom) {
  */
 export function PhotoViewer({ avatar, tag }: { avatar: string | undefined; tag: string }) {
   const padding = useScreenFact('viewPadding');
-  const navigation = useNavigation();
+  // outside a navigator (the gallery) there is no page to leave
+  const navigation = useContext(NavigationContext);
   const [opacity] = useState(() => new Animated.Value(0));
   const [side, setSide] = useState(0);
   const [shown, setShown] = useState<Zoom>(unzoomed);
@@ -84,7 +85,7 @@ export function PhotoViewer({ avatar, tag }: { avatar: string | undefined; tag: 
 
   useEffect(() => {
     let leaving = false;
-    return navigation.addListener('beforeRemove', (e) => {
+    return navigation?.addListener('beforeRemove', (e) => {
       if (leaving) return;
       e.preventDefault();
       leaving = true;
@@ -143,7 +144,7 @@ export function PhotoViewer({ avatar, tag }: { avatar: string | undefined; tag: 
             label={texts.close}
             radius={22}
             onTap={() => {
-              if (navigation.canGoBack()) navigation.goBack();
+              if (navigation?.canGoBack()) navigation.goBack();
             }}
             style={styles.close}
             testID="photo-viewer-close"

@@ -283,4 +283,10 @@ export const texts = {
     signup: 'باز کردن در حالت ثبت‌نام',
     tab: 'زبانه‌ی ',
   },
+  photo: {
+    title: 'عکس پروفایل',
+    tiles: 'کاشی عکس، بی‌عکس و با عکس',
+    crop: 'صفحه‌ی برش',
+    viewer: 'نمای عکس',
+  },
 } as const;
