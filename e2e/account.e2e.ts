@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { formInputs, seedAccount, seeded, sentBodies, signInThroughForm } from './steps/account';
+import {
+  formInputs,
+  openBoard,
+  seedAccount,
+  seeded,
+  sentBodies,
+  signInThroughForm,
+  toListsOf,
+} from './steps/account';
 
 // The account page in the gallery, over the stand-in server: a closed page says so there.
 const shots = 'test-results/account';
@@ -8,28 +16,6 @@ const shots = 'test-results/account';
 const lead =
   'با یک حساب، نرخ‌های شما و خریدهایی که در «دارایی شما» ثبت می‌کنید، در سایت ولومار، ' +
   'در این اپ و در افزونه‌ی مرورگرش یکسان می‌مانند.';
-
-async function openBoard(page: Page) {
-  if (!page.url().includes('127.0.0.1')) await page.goto('/');
-  await expect(page.getByTestId('board-page')).toBeVisible();
-  await expect(page.getByText('سکه امامی').first()).toBeVisible();
-}
-
-/** A long press on the board's card of `name`, then its watchlist row. */
-async function toListsOf(page: Page, name: string) {
-  const row = page.getByText('افزودن به نرخ‌های شما');
-  // the board may still be settling its first rates: press again until the menu is up
-  await expect(async () => {
-    const box = await page.getByTestId('home-tab-0').getByText(name).first().boundingBox();
-    if (!box) throw new Error(`no card of ${name}`);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
-    await expect(row).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
-  await row.click();
-}
 
 /** The title of the home tab that is shown. */
 const selectedTabTitle = (page: Page) =>
