@@ -27,6 +27,7 @@ export const texts = {
     pressable: 'سطح‌های لمسی',
     assets: 'فهرست بازارها و نمادها',
     chart: 'نمودار نرخ',
+    rateScreen: 'صفحه‌ی نرخ',
     glyphs: 'آیکون‌ها',
     buttons: 'دکمه‌ها',
     surfaces: 'سطح‌ها و بارگذاری',
@@ -203,6 +204,13 @@ export const texts = {
     covered: 'پوشیده',
     bar: 'نوار',
   },
+  rateScreen: {
+    currency: 'ارز',
+    car: 'خودرو، از ماه',
+    failed: 'نمودار ناموفق',
+    loading: 'در حال بارگذاری',
+    noQuote: 'بی‌قیمت',
+  },
   chart: {
     server: 'دلار از سرور',
     flat: 'بی‌تغییر',
@@ -288,5 +296,10 @@ export const texts = {
     tiles: 'کاشی عکس، بی‌عکس و با عکس',
     crop: 'صفحه‌ی برش',
     viewer: 'نمای عکس',
+  },
+  portfolio: {
+    title: 'دارایی‌ها و برگه‌ی خرید',
+    held: 'با چند خرید',
+    empty: 'بی‌خرید',
   },
 } as const;

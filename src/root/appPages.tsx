@@ -1,4 +1,5 @@
 import { AccountPage } from '@/account/AccountPage';
+import { RateScreen } from '@/rate/RateScreen';
 import { type AppPages, emptyPages } from '@/root/AppNavigation';
 
 /**
@@ -8,4 +9,5 @@ import { type AppPages, emptyPages } from '@/root/AppNavigation';
 export const appPages: AppPages = {
   ...emptyPages,
   account: (signup) => <AccountPage signup={signup} />,
+  rate: (entry) => <RateScreen entry={entry} />,
 };

@@ -59,6 +59,8 @@ export class FixtureAccount extends Notifier {
   changed(): void {
     this.notifyListeners();
   }
+  alertFor = (_query: { symbol: string }): undefined => undefined;
+  listed = (_query: { symbol: string }): boolean => false;
 }
 
 export type FixtureScope = {
