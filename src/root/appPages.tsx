@@ -1,6 +1,8 @@
 import { AccountPage } from '@/account/AccountPage';
 import { RateScreen } from '@/rate/RateScreen';
 import { type AppPages, emptyPages } from '@/root/AppNavigation';
+import { ContactScreen } from '@/settings/ContactScreen';
+import { AboutScreen, PrivacyScreen } from '@/settings/ReadingPages';
 
 /**
  * The pages the app's navigation pushes. Each area puts its own screen here as it arrives;
@@ -10,4 +12,7 @@ export const appPages: AppPages = {
   ...emptyPages,
   account: (signup) => <AccountPage signup={signup} />,
   rate: (entry) => <RateScreen entry={entry} />,
+  privacy: () => <PrivacyScreen />,
+  about: () => <AboutScreen />,
+  contact: () => <ContactScreen />,
 };

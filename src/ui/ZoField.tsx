@@ -30,7 +30,7 @@ export type ZoFieldProps = {
   /** A view at the end of the field. */
   trailing?: ReactNode;
   textDirection?: 'ltr' | 'rtl';
-  /** `right` is the physical right edge, as a left-to-right text inside the Persian form wants. */
+  /** 'right' is the physical right, for left-to-right text kept on a right-to-left page's side. */
   textAlign?: 'start' | 'center' | 'right';
   /** 1 unless the field is multi-line. */
   maxLines?: number;
@@ -137,6 +137,7 @@ export function ZoField({
         editable
         cursorColor={c.accent}
         selectionColor={c.accentSoft}
+        textAlign={textAlign === 'start' ? undefined : textAlign}
         textAlignVertical={multiline ? 'top' : 'center'}
         underlineColorAndroid="transparent"
         style={[
@@ -144,6 +145,7 @@ export function ZoField({
           styles.input,
           { height: textHeight + 2 * padV },
           textDirection !== undefined && { writingDirection: textDirection },
+          // the browser takes the alignment from the style only
           textAlign !== 'start' && { textAlign },
         ]}
       />
