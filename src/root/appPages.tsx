@@ -1,3 +1,4 @@
+import { AccountPage } from '@/account/AccountPage';
 import { RateScreen } from '@/rate/RateScreen';
 import { type AppPages, emptyPages } from '@/root/AppNavigation';
 import { ContactScreen } from '@/settings/ContactScreen';
@@ -10,6 +11,7 @@ import { WidgetScreen } from '@/widget/WidgetScreen';
  */
 export const appPages: AppPages = {
   ...emptyPages,
+  account: (signup) => <AccountPage signup={signup} />,
   rate: (entry) => <RateScreen entry={entry} />,
   privacy: () => <PrivacyScreen />,
   about: () => <AboutScreen />,

@@ -83,6 +83,10 @@ export type FixtureOptions = {
   closeSheets?: () => void;
   /** The widget's rates; a new choice in memory, at its defaults, unless given. */
   widgetChoice?: WidgetChoice;
+  /** A real account controller in place of the hand-set account (screens that call it). */
+  controller?: AccountController;
+  /** The server client's origin, against which relative addresses resolve. */
+  base?: string;
 };
 
 /**
@@ -100,6 +104,8 @@ export function fixtureScope({
   onMenu = () => {},
   closeSheets = () => {},
   widgetChoice = new WidgetChoice(memoryPrefs()),
+  controller,
+  base = '',
 }: FixtureOptions = {}): FixtureScope {
   const rates = new FixtureRates();
   const account = new FixtureAccount();
@@ -107,7 +113,8 @@ export function fixtureScope({
   const alerts = new Notifier() as unknown as PriceAlerts;
   const source: Pick<RatesController, 'rates' | 'offBoard' | 'sparks' | 'wantSeries'> =
     live ?? rates;
-  const changes = new MergedNotifier([live ?? rates, settings, account, widgetChoice]);
+  const accountHolder = controller ?? (account as unknown as AccountController);
+  const changes = new MergedNotifier([live ?? rates, settings, accountHolder, widgetChoice]);
   let cached: BoardData | undefined;
   const data = () => {
     const i = cached?.inputs;
@@ -139,7 +146,7 @@ export function fixtureScope({
     return cached;
   };
   const navigation = new AppNavigation({
-    account: account as unknown as AccountController,
+    account: accountHolder,
     host: lateHost,
     data,
     closeSheets,
@@ -147,10 +154,10 @@ export function fixtureScope({
     observer,
   });
   const services: AppServices = {
-    api: {} as RatesApi,
+    api: { base } as RatesApi,
     catalog,
     icons,
-    account: account as unknown as AccountController,
+    account: accountHolder,
     settings,
     alerts,
     rates: live ?? (rates as unknown as RatesController),
