@@ -122,6 +122,17 @@ describe('the settings tab', () => {
     expect(lines).toEqual([title, subtitle]);
   });
 
+  it('signed in, the card shows the photo over the placeholder once it loads', async () => {
+    await mount({ signedIn: account({ avatar: 'https://cdn.example/a.png' }) });
+    const card = screen.getByTestId('account-card');
+    const photo = card.findAll(
+      (n) => (n.props.source as { uri?: string } | undefined)?.uri === 'https://cdn.example/a.png',
+    );
+    expect(photo.length).toBeGreaterThan(0);
+    await act(async () => photo[0].props.onLoad?.());
+    expect(within(card).getByTestId('account-photo-image')).toBeTruthy();
+  });
+
   it.each([
     { name: 'a phone upright', size: { width: 390, height: 844 }, count: 5 },
     { name: 'a phone on its side', size: { width: 844, height: 390 }, count: 3 },

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { AccountPhoto } from '@/account/AccountPhoto';
 import type { Account } from '@/api/accountModels';
 import { useAppScope } from '@/appScope';
 import type { AppSettings } from '@/appSettings';
@@ -304,7 +305,17 @@ export const _AccountCard = function AccountCard({
             { backgroundColor: signedIn ? colors.buttonFill : colors.accentSoft },
           ]}
         >
-          <Glyph name="user" size={24} stroke={1.8} color={signedIn ? '#ffffff' : colors.accent} />
+          <AccountPhoto
+            avatar={account?.avatar}
+            placeholder={
+              <Glyph
+                name="user"
+                size={24}
+                stroke={1.8}
+                color={signedIn ? '#ffffff' : colors.accent}
+              />
+            }
+          />
         </View>
         <View style={styles.accountTexts}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={text(15.5, 800, colors.text)}>
