@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, type Page, test } from '@playwright/test';
 
+import { seedAccount, signInThroughForm } from './steps/account';
 import { openGallery } from './steps/gallery';
 
 // The settings tab, its markets card and the widget screen in the app over the stand-in server;
@@ -140,6 +141,28 @@ test('the markets card hides, orders and filters the board, and a reset restores
   await expect(cards(page).first()).toBeVisible();
   expect(await boardTabs(page)).toEqual(expect.arrayContaining(['ارز']));
   await expect.poll(() => cards(page).count()).toBe(allCards);
+});
+
+test('the account card opens the account page; signed in it shows the name and the sync', async ({
+  page,
+  request,
+}) => {
+  await seedAccount(request);
+  await openSettings(page);
+  const card = page.getByTestId('account-card');
+  await expect(card).toContainText('ورود یا ساخت حساب');
+  await card.click();
+  await signInThroughForm(page);
+  await expect(page.getByTestId('auth-id')).toHaveCount(0);
+  await expect(page.getByTestId('auth-submit')).toHaveCount(0);
+  // signed in, the account page stays the card's way on
+  await page.goto('/');
+  await goTab(page, 'تنظیمات');
+  await expect(card).toContainText('سارا رضایی');
+  await expect(card).toContainText('\u2066۰۹۱۲ ۱۲۳ ۴۵۶۷\u2069 · همگام');
+  await card.click();
+  await expect(page.getByTestId('auth-id')).toHaveCount(0);
+  await expect(page.getByLabel('بازگشت').filter({ visible: true })).toBeVisible();
 });
 
 async function openWidget(page: Page) {
