@@ -13,7 +13,7 @@ import { shadowStyle, svgStop } from '@/theme/paint';
 import { readingPadding } from '@/theme/ReadingWidth';
 import { useScreenFact } from '@/theme/ScreenFacts';
 import { useZoLayout } from '@/theme/ZoLayout';
-import { useZoColors } from '@/theme/ZoTheme';
+import { useZoColors, ZoThemes } from '@/theme/ZoTheme';
 import { FieldLabel } from '@/ui/FieldLabel';
 import { Glass } from '@/ui/Glass';
 import { Glyph } from '@/ui/Glyph';
@@ -369,11 +369,12 @@ export const _SnackBar = function SnackBar({
         {...swipe.panHandlers}
         testID="snack-bar"
         accessibilityLiveRegion="polite"
-        style={[styles.bar, { backgroundColor: colors.text }]}
+        style={[styles.bar, { backgroundColor: colors.toastFill }]}
       >
-        <Text style={[text(13.5, 600, colors.background), styles.fill]}>{message}</Text>
+        <Text style={[text(13.5, 600, white), styles.fill]}>{message}</Text>
         <Pressable onTap={onAction} radius={10} style={styles.barAction}>
-          <Text style={text(13.5, 800, colors.accentSoft)}>{action}</Text>
+          {/* the bar is dark in both themes: the accent made for dark surfaces */}
+          <Text style={text(13.5, 800, ZoThemes.dark.colors.accent)}>{action}</Text>
         </Pressable>
       </View>
     </View>
