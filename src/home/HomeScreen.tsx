@@ -4,13 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useAppScope } from '@/appScope';
 import { BoardPage } from '@/home/BoardPage';
 import { BoardStore } from '@/home/BoardStore';
-import { Header, Tabs } from '@/home/PhoneHeader';
 import { useListenable } from '@/lib/useListenable';
 import type { SelectedTab, TabIndex } from '@/root/AppNavigation';
 import { PageNav } from '@/root/PageNav';
 import { pageLabels } from '@/root/texts';
 import { useScreenFact } from '@/theme/ScreenFacts';
-import { useZoLayout } from '@/theme/ZoLayout';
 import { PageTitle } from '@/ui/PageTitle';
 import { TouchLayer } from '@/ui/TouchTargets';
 import { ZoBackdrop } from '@/ui/ZoBackdrop';
@@ -27,36 +25,6 @@ function TitledTab({ tab }: { tab: TabIndex }) {
   );
 }
 
-/** The board under the phone header and its category tabs. */
-function Board({ store }: { store: BoardStore }) {
-  const { settings, rates, app } = useAppScope();
-  const data = useAppScope().data();
-  const layout = useZoLayout();
-  const width = useScreenFact('size').width;
-  const bigText = layout.textScale >= 1.75;
-  return (
-    <BoardPage
-      store={store}
-      header={(page) => (
-        <>
-          <Header
-            data={data}
-            failed={rates.error !== undefined}
-            menuOpen={page.menus.display}
-            clock24={settings.clock24}
-            bigText={bigText}
-            width={width}
-            onSearch={() => void app.openSearch()}
-            onDisplay={() => page.toggle('display')}
-            pageNav={bigText ? <PageNav tab={0} /> : undefined}
-          />
-          <Tabs categories={page.visible} selected={page.shown.id} onTab={page.onTab} />
-        </>
-      )}
-    />
-  );
-}
-
 /**
  * The shell of the four tabs: a tab's page is made when it is first selected and then kept,
  * shown only while selected.
@@ -69,7 +37,7 @@ export function HomeScreen({ tab }: { tab: SelectedTab }) {
   const [shown] = useState(() => new Set<TabIndex>());
   shown.add(selected);
   const page = (index: TabIndex): ReactNode =>
-    index === 0 ? <Board store={store} /> : <TitledTab tab={index} />;
+    index === 0 ? <BoardPage store={store} /> : <TitledTab tab={index} />;
   return (
     <ZoBackdrop>
       {tabs.map((index) => (

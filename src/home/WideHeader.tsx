@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, type Ref, useCallback, useEffect, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -174,7 +174,7 @@ export type WideTabsProps = {
   /** The time the board page was built at: the header has no clock of its own. */
   now: number;
   /** Where the freshness popover is placed. */
-  liveLink?: RefObject<View | null>;
+  liveLink?: Ref<View>;
   onLive: () => void;
 };
 
