@@ -102,10 +102,7 @@ function WideBoardHeaderOfPage({ page }: { page: BoardHeaderProps }) {
   };
   const sides = layout.sides;
   return (
-    <View
-      style={{ paddingLeft: sides.left, paddingRight: sides.right }}
-      testID="board-wide-header"
-    >
+    <View style={{ paddingLeft: sides.left, paddingRight: sides.right }} testID="board-wide-header">
       <WideBoardHeader
         labels={page.visible.map((c) => c.label)}
         filtersWidth={filtersWidth}
