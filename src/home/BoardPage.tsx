@@ -52,6 +52,23 @@ export function visibleCategories(
 export type FollowerAlign = 'topLeft' | 'topRight';
 
 /**
+ * Where an anchored menu goes inside its overlay (whose box is `origin`): the menu's `align`
+ * corner on the same corner of the anchor's box, moved by `offset`. Boxes are in window
+ * coordinates; the result is physical, left or right, and top.
+ */
+export function followerPlace(
+  anchor: Box,
+  origin: Box,
+  offset: { x: number; y: number },
+  align: FollowerAlign,
+): { left: number; top: number } | { right: number; top: number } {
+  const top = anchor.top - origin.top + offset.y;
+  if (align === 'topLeft') return { left: anchor.left - origin.left + offset.x, top };
+  const right = origin.left + origin.width - (anchor.left + anchor.width) - offset.x;
+  return { right, top };
+}
+
+/**
  * An anchored menu: the corner `align` names of the menu lies on the same corner of the
  * anchor's box, moved by `offset` (x to the right, y downwards).
  */
@@ -73,21 +90,7 @@ export const _Follower = function Follower({
       if (a && o) setPlace({ anchor: a, origin: o });
     });
   };
-  const style = place
-    ? align === 'topLeft'
-      ? {
-          left: place.anchor.left - place.origin.left + offset.x,
-          top: place.anchor.top - place.origin.top + offset.y,
-        }
-      : {
-          right:
-            place.origin.left +
-            place.origin.width -
-            (place.anchor.left + place.anchor.width) -
-            offset.x,
-          top: place.anchor.top - place.origin.top + offset.y,
-        }
-    : styles.unplaced;
+  const style = place ? followerPlace(place.anchor, place.origin, offset, align) : styles.unplaced;
   return (
     <View ref={self} style={[styles.overlay, styles.passThrough]} onLayout={onLayout}>
       <View style={[styles.follower, style]}>{children}</View>
