@@ -101,6 +101,22 @@ test('the phone menus hang where they belong, and a tap beside one only closes i
   await page.screenshot({ path: `${shots}/board-header-display-menu.png` });
 });
 
+test('a newly selected phone tab is brought to the middle of the strip', async ({ page }) => {
+  const frame = await openHeaders(page, 390);
+  const strip = await box(frame.getByTestId('category-tabs'));
+  const tab = frame.getByRole('button', { name: 'خودرو', exact: true });
+  // it starts left of the middle, and the strip has room to scroll it there
+  const before = await box(tab);
+  expect((before.left + before.right) / 2).toBeLessThan((strip.left + strip.right) / 2 - 20);
+  await tab.click();
+  await expect
+    .poll(async () => {
+      const t = await box(tab);
+      return Math.round((t.left + t.right) / 2 - (strip.left + strip.right) / 2);
+    })
+    .toBe(0);
+});
+
 test('under large text the sort button opens the sort menu below it', async ({ page }) => {
   const frame = await openHeaders(page, 390, '&textScale=1.75');
   const button = frame.getByTestId('sort-button');

@@ -22,6 +22,15 @@ export type Strip = { offset: number; extent: number; visible: number };
 const centreMs = 220;
 
 /**
+ * The left edge (from the content's left end) that shows the box at `x`, `width` wide, in the
+ * middle of the strip, as far as the strip can scroll.
+ */
+export function centredLeft(x: number, width: number, { extent, visible }: Strip): number {
+  const max = Math.max(0, extent - visible);
+  return Math.min(max, Math.max(0, x + width / 2 - visible / 2));
+}
+
+/**
  * The scrolling of a tab strip: where it stands (kept up to date by the strip's events), an
  * eased move to an offset, and the centring of a tab given by its place in the content.
  */
@@ -68,8 +77,7 @@ export function useTabStrip() {
       if (!mounted.current) return;
       const { extent, visible } = strip.current;
       const max = Math.max(0, extent - visible);
-      const left = Math.min(max, Math.max(0, x + width / 2 - visible / 2));
-      animateTo(scrollOffsetFor(left, max), centreMs);
+      animateTo(scrollOffsetFor(centredLeft(x, width, strip.current), max), centreMs);
     },
     [animateTo],
   );
