@@ -93,7 +93,8 @@ export const _Follower = function Follower({
   const style = place ? followerPlace(place.anchor, place.origin, offset, align) : styles.unplaced;
   return (
     <View ref={self} style={[styles.overlay, styles.passThrough]} onLayout={onLayout}>
-      <View style={[styles.follower, style]}>{children}</View>
+      {/* What lies under the menu takes none of the touches that land on it. */}
+      <TouchBlocker style={[styles.follower, style]}>{children}</TouchBlocker>
     </View>
   );
 };
@@ -305,9 +306,9 @@ export function BoardPage({
             </_Follower>
           ) : (
             // Reading right to left, the page's end edge is its left edge.
-            <View style={[styles.phoneDisplay, { top: top + 62 }]}>
+            <TouchBlocker style={[styles.phoneDisplay, { top: top + 62 }]}>
               <DisplayMenu settings={settings} onClose={closeDisplay} />
-            </View>
+            </TouchBlocker>
           )
         ) : null}
         {menus.groups ? (
