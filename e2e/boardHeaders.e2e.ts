@@ -61,6 +61,30 @@ for (const theme of ['light', 'dark']) {
   });
 }
 
+test('the menus, the popover and the row actions in dark', async ({ page }) => {
+  const dark = '&theme=dark';
+  let frame = await openHeaders(page, 390, dark);
+  await frame.getByTestId('group-button').click();
+  await expect(frame.getByTestId('group-menu')).toBeVisible();
+  await page.screenshot({ path: `${shots}/board-header-group-menu-dark.png` });
+  const f = await box(frame);
+  await page.mouse.click(f.left + 40, f.bottom - 40);
+  await expect(frame.getByTestId('group-menu')).toBeHidden();
+  await frame.getByLabel('نمایش نرخ‌ها', { exact: true }).click();
+  await expect(frame.getByTestId('display-menu')).toBeVisible();
+  await page.screenshot({ path: `${shots}/board-header-display-menu-dark.png` });
+
+  frame = await openHeaders(page, 390, `${dark}&textScale=1.75`);
+  await frame.getByTestId('sort-button').click();
+  await expect(frame.getByTestId('sort-menu')).toBeVisible();
+  await page.screenshot({ path: `${shots}/board-header-sort-menu-dark.png` });
+
+  frame = await openHeaders(page, 900, dark);
+  await frame.getByTestId('wide-live').click();
+  await expect(frame.getByTestId('live-popover')).toBeVisible();
+  await page.screenshot({ path: `${shots}/board-header-popover-dark.png` });
+});
+
 test('the phone menus hang where they belong, and a tap beside one only closes it', async ({
   page,
 }) => {
