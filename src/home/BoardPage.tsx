@@ -21,6 +21,7 @@ import { OfflineBanner } from '@/home/OfflineBanner';
 import { SwipeDriver } from '@/home/swipeDriver';
 import { cardTexts } from '@/home/texts';
 import { useListenable } from '@/lib/useListenable';
+import { physicalInset } from '@/platform/direction';
 import type { Insets } from '@/theme/ScreenFacts';
 import { useScreenFact } from '@/theme/ScreenFacts';
 import { navBarClearance, useZoLayout, type ZoLayout } from '@/theme/ZoLayout';
@@ -54,18 +55,20 @@ export type FollowerAlign = 'topLeft' | 'topRight';
 /**
  * Where an anchored menu goes inside its overlay (whose box is `origin`): the menu's `align`
  * corner on the same corner of the anchor's box, moved by `offset`. Boxes are in window
- * coordinates; the result is physical, left or right, and top.
+ * coordinates, and so is the result.
  */
 export function followerPlace(
   anchor: Box,
   origin: Box,
   offset: { x: number; y: number },
   align: FollowerAlign,
-): { left: number; top: number } | { right: number; top: number } {
+): ({ left: number } | { right: number }) & { top: number } {
   const top = anchor.top - origin.top + offset.y;
-  if (align === 'topLeft') return { left: anchor.left - origin.left + offset.x, top };
+  if (align === 'topLeft') {
+    return { ...physicalInset('left', anchor.left - origin.left + offset.x), top };
+  }
   const right = origin.left + origin.width - (anchor.left + anchor.width) - offset.x;
-  return { right, top };
+  return { ...physicalInset('right', right), top };
 }
 
 /**
@@ -306,7 +309,9 @@ export function BoardPage({
             </_Follower>
           ) : (
             // Reading right to left, the page's end edge is its left edge.
-            <TouchBlocker style={[styles.phoneDisplay, { top: top + 62 }]}>
+            <TouchBlocker
+              style={[styles.phoneDisplay, physicalInset('left', 16), { top: top + 62 }]}
+            >
               <DisplayMenu settings={settings} onClose={closeDisplay} />
             </TouchBlocker>
           )
@@ -363,5 +368,5 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'box-none' },
   follower: { position: 'absolute' },
   unplaced: { opacity: 0 },
-  phoneDisplay: { position: 'absolute', left: 16 },
+  phoneDisplay: { position: 'absolute' },
 });

@@ -19,7 +19,8 @@ async function mount(
     width = 390,
     height = 844,
     textScale = 1,
-    reducedMotion = false,
+    // none of these is about motion: no animation outlives a test
+    reducedMotion = true,
     store = new BoardStore(),
   } = {},
 ) {
@@ -122,7 +123,7 @@ describe('the menus of the header', () => {
     scope.rates.refresh.mockImplementation(async () => {
       scope.rates.error = error;
     });
-    await mount(scope, { width: 1280, height: 800, reducedMotion: true });
+    await mount(scope, { width: 1280, height: 800 });
     await act(async () => fireEvent.press(screen.getByTestId('wide-refresh')));
     expect(scope.rates.refresh).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('refresh-done')).toHaveStyle({ opacity });
