@@ -54,8 +54,8 @@ export type FollowerAlign = 'topLeft' | 'topRight';
 
 /**
  * Where an anchored menu goes inside its overlay (whose box is `origin`): the menu's `align`
- * corner on the same corner of the anchor's box, moved by `offset`. Boxes are in window
- * coordinates, and so is the result.
+ * corner on the same corner of the anchor's box, moved by `offset`. The boxes are in window
+ * coordinates; the result places the menu in the overlay by its physical edges.
  */
 export function followerPlace(
   anchor: Box,
