@@ -9,6 +9,7 @@ import type { DesignIcons } from '@/board/DesignIcons';
 import { type Entry, quoteFor, ratesBySymbol, type RowQuote } from '@/board/entries';
 import { jalaliParts } from '@/format/jalali';
 import { fa, shownPrice } from '@/format/numbers';
+import { withAlpha } from '@/theme/color';
 import { shadowStyle, svgStop } from '@/theme/paint';
 import { readingPadding } from '@/theme/ReadingWidth';
 import { useScreenFact } from '@/theme/ScreenFacts';
@@ -369,7 +370,7 @@ export const _SnackBar = function SnackBar({
         {...swipe.panHandlers}
         testID="snack-bar"
         accessibilityLiveRegion="polite"
-        style={[styles.bar, { backgroundColor: colors.toastFill }]}
+        style={[styles.bar, { backgroundColor: withAlpha(colors.toastFill, 1) }]}
       >
         <Text style={[text(13.5, 600, white), styles.fill]}>{message}</Text>
         <Pressable onTap={onAction} radius={10} style={styles.barAction}>
