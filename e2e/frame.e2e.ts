@@ -368,7 +368,7 @@ test('stocks: the off-board rates are asked for once, they form a second section
   const heading = page.getByText('سایر نمادهای بورس و فرابورس');
   const scrolledBy = () =>
     page.getByTestId('card-list').evaluate((el) => {
-      const scroller = [el, ...el.querySelectorAll('*')].find(
+      const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find(
         (e) => e.scrollHeight > e.clientHeight + 10,
       );
       return scroller?.scrollTop ?? 0;
