@@ -15,3 +15,79 @@ export const alertTexts = {
   /** The decimal point of alert percentages. */
   point: '\u066b',
 } as const;
+
+/** The fixed texts of the alerts tab and its pitch. */
+export const alertsTabTexts = {
+  title: 'هشدارها',
+  loading: 'هشدارهایتان می‌آید…',
+  permissionTitle: 'اعلان‌های ولومار خاموش است',
+  permissionText: 'برای دیدن هشدارها اجازه دهید؛ اگر پنجره‌ای باز نشد، از تنظیمات گوشی.',
+  yours: 'هشدارهای شما',
+  newAlert: 'هشدار تازه',
+  none: 'هنوز هشداری نساخته‌اید. نرخی را باز کنید و زنگوله‌اش را بزنید، یا از «هشدار تازه» پیدایش کنید.',
+  recent: 'اعلان‌های اخیر',
+  settings: 'تنظیمات هشدار',
+  // the rule line
+  or: ' یا ',
+  rise: ' افزایش',
+  fall: ' کاهش',
+  bothWays: ' تغییر در هر دو جهت',
+  above: 'بالای ',
+  below: 'زیر ',
+  dot: ' · ',
+  once: 'یک‌بار',
+  every: 'هر بار',
+  percent: '٪',
+  left: '٪ مانده',
+  noneFired: 'هنوز اعلانی نیامده',
+  lastFired: 'آخرین اعلان ',
+  alertOf: 'هشدار ',
+  bellOf: 'زنگوله‌ی ',
+  on: 'روشن',
+  off: 'خاموش',
+  became: ' شد',
+  // the event line
+  up: '▲',
+  down: '▼',
+  from: ' از ',
+  passed: ' گذشت',
+  grew: 'رشد',
+  fell: 'افت',
+  semicolon: '؛ ',
+  yesterday: 'دیروز',
+  // the head
+  noActive: 'هشدار فعالی ندارید',
+  active: ' هشدار فعال',
+  paused: 'هشدارها خاموش است',
+  running: 'قیمت‌ها لحظه‌ای بررسی می‌شوند.',
+  resting: 'زنگوله‌ها سر جایشان می‌مانند.',
+  all: 'همه‌ی هشدارها',
+  allOn: 'هشدارها روشن شد',
+  allOff: 'همه‌ی هشدارها خاموش شد',
+  // the settings card
+  step: 'اندازه‌ی پیش‌فرض زنگوله',
+  stepNote: 'زنگوله‌ی تازه با همین اندازه روشن می‌شود.',
+  quiet: 'ساعت‌های بی‌صدا',
+  quietText: 'در بازه‌ی دلخواه شما، اعلان بی‌صدا می‌آید.',
+  quietFrom: 'از ساعت',
+  quietTo: 'تا ساعت',
+  sameEnds: 'آغاز و پایان یکی است.',
+  // the pitch
+  pitchTitle: 'هیچ تغییری را از دست ندهید',
+  pitchText:
+    'زنگوله‌ی هر نرخی را بزنید؛ وقتی به قیمت دلخواهتان رسید یا به اندازه‌ای که خودتان تعیین کرده‌اید تغییر کرد، خبرتان می‌کنیم.',
+  tagPercent: 'درصد یا قیمت',
+  tagQuiet: 'بی‌صدای انتخابی',
+  tagLive: 'لحظه‌ای',
+  // the illustration
+  heroTarget: 'هدف ۲۷۰٬۰۰۰',
+  heroTitle: 'دلار آمریکا به قیمت هشدار رسید.',
+  heroLine: '▲ ۲۷۰٬۱۰۰ تومان · ۲٫۲٪ رشد',
+} as const;
+
+/** The hour-and-minute picker of our own. */
+export const timePickerTexts = {
+  hour: 'ساعت',
+  minute: 'دقیقه',
+  done: 'تأیید',
+} as const;

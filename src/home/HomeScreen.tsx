@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AlertsPage } from '@/alerts/AlertsPage';
 import { useAppScope } from '@/appScope';
 import { BoardPage } from '@/home/BoardPage';
 import { BoardStore } from '@/home/BoardStore';
@@ -69,7 +70,13 @@ export function HomeScreen({ tab }: { tab: SelectedTab }) {
   const [shown] = useState(() => new Set<TabIndex>());
   shown.add(selected);
   const page = (index: TabIndex): ReactNode =>
-    index === 0 ? <Board store={store} /> : <TitledTab tab={index} />;
+    index === 0 ? (
+      <Board store={store} />
+    ) : index === 2 ? (
+      <AlertsPage />
+    ) : (
+      <TitledTab tab={index} />
+    );
   return (
     <ZoBackdrop>
       {tabs.map((index) => (
