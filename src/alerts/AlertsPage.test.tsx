@@ -123,7 +123,10 @@ describe('the three bodies', () => {
     await act(() => scope.controller.logout());
     let answer: (a: unknown) => void = () => {};
     scope.api.answer('account', new Promise((resolve) => (answer = resolve)));
-    await act(() => scope.controller.store.write({ token: 't', account: undefined }));
+    // a stored session whose account could not be read
+    jest
+      .spyOn(scope.controller.store, 'read')
+      .mockResolvedValue({ token: 't', account: undefined });
     await act(async () => {
       void scope.controller.restore();
     });
