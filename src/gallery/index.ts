@@ -19,6 +19,7 @@ import '@/gallery/sections/boardPage';
 import '@/gallery/sections/chart';
 import '@/gallery/sections/rateScreen';
 import '@/gallery/sections/account';
+import '@/gallery/sections/reading';
 import '@/gallery/sections/portfolio';
 
 export { Gallery } from '@/gallery/Gallery';
