@@ -305,4 +305,11 @@ export const texts = {
     held: 'با چند خرید',
     empty: 'بی‌خرید',
   },
+  alertsTab: {
+    title: 'زبانه‌ی هشدارها',
+    full: 'با هشدار و اعلان',
+    paused: 'خاموش، بی‌اجازه‌ی اعلان',
+    empty: 'بی‌هشدار',
+    signedOut: 'بیرون از حساب',
+  },
 } as const;
