@@ -25,6 +25,7 @@ import { pickTime } from '@/platform/timePicker';
 import { useZoColors } from '@/theme/ZoTheme';
 import { AuthPair } from '@/ui/AuthPair';
 import { FieldLabel } from '@/ui/FieldLabel';
+import { FitRow, useRowWidth } from '@/ui/FitRow';
 import { Glass } from '@/ui/Glass';
 import { Glyph } from '@/ui/Glyph';
 import { InkSquare } from '@/ui/InkSquare';
@@ -366,7 +367,7 @@ export const _EventRow = function EventRow({
         />
       ) : null}
       <View style={[styles.texts, !entry && styles.noIcon]}>
-        <Text numberOfLines={1} style={font(13.5, 800, colors.text)}>
+        <Text numberOfLines={1} style={[font(13.5, 800, colors.text), styles.rtl]}>
           {entry?.item.name ?? event.symbol}
         </Text>
         <Text
@@ -521,6 +522,7 @@ export const _Tag = function Tag({
 }) {
   const colors = useZoColors();
   const font = useKitText();
+  const { natural, labelWidth } = useRowWidth(label, 12, 800, { size: 16, gap: 6 });
   return (
     <View
       style={[
@@ -529,14 +531,12 @@ export const _Tag = function Tag({
       ]}
       testID="alerts-tag"
     >
-      <Glyph name={glyph} size={16} color={colors.accent} stroke={1.9} />
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[font(12, 800, colors.text), styles.shrink]}
-      >
-        {label}
-      </Text>
+      <FitRow natural={natural} inset={6} gap={6} style={styles.grow}>
+        <Glyph name={glyph} size={16} color={colors.accent} stroke={1.9} />
+        <Text numberOfLines={1} style={[font(12, 800, colors.text), { width: labelWidth }]}>
+          {label}
+        </Text>
+      </FitRow>
     </View>
   );
 };
@@ -547,6 +547,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, minWidth: 0, marginStart: 12, gap: 2 },
   noIcon: { marginStart: 0 },
+  // a symbol in Latin letters still starts at the row's start
+  rtl: { writingDirection: 'rtl' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   rowMain: { flex: 1, minWidth: 0 },
   end: { marginStart: 10 },
@@ -577,11 +579,6 @@ const styles = StyleSheet.create({
     height: 38,
     borderRadius: 12,
     borderWidth: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 6,
   },
-  shrink: { flexShrink: 1 },
 });
