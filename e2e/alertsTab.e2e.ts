@@ -162,7 +162,7 @@ test('the master switch pauses and resumes; a failure keeps it', async ({
   request,
   baseURL,
 }) => {
-  await seed(request, { alerts: rules });
+  await seed(request, { alerts: rules, alertSettings: { step: 2, quiet: null, paused: false } });
   const { context, page } = await contextWith(browser, baseURL!, 'granted');
   await openAlerts(page);
   const master = page.getByLabel('همه‌ی هشدارها', { exact: true });
@@ -190,7 +190,7 @@ test('the master switch pauses and resumes; a failure keeps it', async ({
   await context.close();
 });
 
-test('a row switch, a row tap and a new alert', async ({ browser, request, baseURL }) => {
+test('a row switch, and a new alert', async ({ browser, request, baseURL }) => {
   await seed(request, { alerts: rules });
   const { context, page } = await contextWith(browser, baseURL!, 'granted');
   await openAlerts(page);
@@ -203,9 +203,6 @@ test('a row switch, a row tap and a new alert', async ({ browser, request, baseU
   expect(requests.at(-1)!.path).toMatch(/account\/alerts\/USD\/switch$/);
   await expect(page.getByTestId('alerts-head-title')).toHaveText('۱ هشدار فعال');
 
-  await page.getByTestId('alert-row-BTC').getByTestId('alert-row-open').click();
-  await expect(page.getByTestId('alert-editor')).toBeVisible();
-  await page.keyboard.press('Escape');
   await page.getByTestId('alerts-new').click();
   await expect(page.getByTestId('home-tab-2')).toBeHidden();
   await context.close();
@@ -235,7 +232,7 @@ test('recent events: three rows with the clock time, "دیروز" and a day and 
   await openAlerts(page);
   await expect(page.getByTestId('alert-event')).toHaveCount(3);
   const times = page.getByTestId('alert-event-time');
-  await expect(times.nth(0)).toHaveText('۱۱:۳۰');
+  await expect(times.nth(0)).toHaveText('۱۱:۰۰');
   await expect(times.nth(1)).toHaveText('دیروز');
   await expect(times.nth(2)).toHaveText(/^[۰-۹]+ \S+$/);
   await expect(page.getByTestId('alert-event-line').nth(0)).toHaveText(

@@ -84,10 +84,3 @@ export const alertsTabTexts = {
   heroTitle: 'دلار آمریکا به قیمت هشدار رسید.',
   heroLine: '▲ ۲۷۰٬۱۰۰ تومان · ۲٫۲٪ رشد',
 } as const;
-
-/** The hour-and-minute picker of our own. */
-export const timePickerTexts = {
-  hour: 'ساعت',
-  minute: 'دقیقه',
-  done: 'تأیید',
-} as const;

@@ -2,9 +2,10 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { KitTestProviders } from '@/testing/KitTestProviders';
+import { TimeSheet } from '@/ui/TimeSheet';
 
 import { pickTime, type TimePickerUi } from './timePicker';
-import { _TimeSheet, pickTime as pickOnWeb } from './timePicker.web';
+import { pickTime as pickOnWeb } from './timePicker.web';
 
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
@@ -56,7 +57,7 @@ describe('the browser sheet', () => {
     const done = jest.fn();
     render(
       <KitTestProviders>
-        <_TimeSheet initial={{ hour: 23, minute: 7 }} onDone={done} />
+        <TimeSheet initial={{ hour: 23, minute: 7 }} onDone={done} />
       </KitTestProviders>,
     );
     for (const id of taps) fireEvent.press(screen.getByTestId(id));

@@ -1,30 +1,21 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { timePickerTexts as t } from '@/alerts/texts';
 import { faDigits } from '@/format/numbers';
-import type { ClockTime, TimePickerUi } from '@/platform/timePicker';
+import type { ClockTime } from '@/platform/timePicker';
 import { useZoColors } from '@/theme/ZoTheme';
 import { useKitText } from '@/ui/kitText';
 import { Pressable } from '@/ui/Pressable';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-
-export type { ClockTime, TimePickerUi } from '@/platform/timePicker';
+import { timeSheetTexts as t } from '@/ui/texts';
 
 const hours = Array.from({ length: 24 }, (_, i) => i);
 const minutes = Array.from({ length: 12 }, (_, i) => i * 5);
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/**
- * The browser has no time dialog: a sheet of the caller's with the 24 hours and the minutes in
- * steps of five, starting at `initial`; none when the sheet is dismissed.
- */
-export function pickTime(initial: ClockTime, ui: TimePickerUi): Promise<ClockTime | undefined> {
-  return ui.openSheet<ClockTime>((close) => <_TimeSheet initial={initial} onDone={close} />);
-}
-
-export const _TimeSheet = function TimeSheet({
+/** A time of day picked from the 24 hours and the minutes in steps of five; `onDone` gives it. */
+export const TimeSheet = function TimeSheet({
   initial,
   onDone,
 }: {
