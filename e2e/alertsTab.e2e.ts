@@ -35,18 +35,34 @@ function alert(symbol: string, over: Record<string, unknown> = {}) {
   };
 }
 
-const rules = [
-  // far above and below any price, so the bar is there and short
-  alert('USD', { kind: 'target', up: 100_000_000, down: 1, basePrice: 1_000, repeat: 'once' }),
-  alert('BTC'),
-  alert('EUR', { enabled: false }),
-  alert('NOT_ON_THE_BOARD'),
-];
+/** The stand-in's dollar price at noon, whole. */
+async function dollar(request: APIRequestContext): Promise<number> {
+  const answer = await request.get('/api/v1/rates');
+  const { items } = (await answer.json()) as { items: { symbol: string; price: number }[] };
+  return Math.round(items.find((r) => r.symbol === 'USD')!.price);
+}
+
+/** A target halfway from its base on the dollar, a percent alert, a disabled one, one off the board. */
+async function rulesOf(request: APIRequestContext) {
+  const price = await dollar(request);
+  return [
+    alert('USD', {
+      kind: 'target',
+      up: Math.round(price * 1.04),
+      down: Math.round(price * 0.5),
+      basePrice: Math.round(price * 0.96),
+      repeat: 'once',
+    }),
+    alert('BTC'),
+    alert('EUR', { enabled: false }),
+    alert('NOT_ON_THE_BOARD'),
+  ];
+}
 
 async function seed(request: APIRequestContext, fields: Record<string, unknown>) {
   await request.post('/__control/reset', { data: {} });
   await request.post('/__control/now', { data: { now: noon.toISOString() } });
-  await seedAccount(request, { ...seeded, ...fields });
+  await seedAccount(request, { ...seeded, alerts: await rulesOf(request), ...fields });
 }
 
 type Permission = 'granted' | 'denied' | 'default';
@@ -126,19 +142,16 @@ test('the seeded alerts: the count, the rules, the bar; off-board absent; the ca
   request,
   baseURL,
 }) => {
-  await seed(request, {
-    alerts: rules,
-    alertSettings: { step: 2, quiet: null, paused: false },
-  });
+  await seed(request, { alertSettings: { step: 2, quiet: null, paused: false } });
   const { context, page } = await contextWith(browser, baseURL!, 'denied');
   await openAlerts(page);
   await expect(page.getByTestId('alerts-head-title')).toHaveText('۲ هشدار فعال');
   await expect(page.getByTestId('alert-rule')).toHaveText([
-    'بالای ۱۰۰ میلیون یا زیر ۱ تومان · یک‌بار',
+    /^بالای [۰-۹٬]+ یا زیر [۰-۹٬]+ تومان · یک‌بار$/,
     '۲٪ تغییر در هر دو جهت · هر بار',
     '۲٪ تغییر در هر دو جهت · هر بار',
   ]);
-  await expect(page.getByTestId('alert-left')).toHaveText(/٪ مانده$/);
+  await expect(page.getByTestId('alert-left')).toHaveText(/^[۰-۹.]+٪ مانده$/);
   const bar = (await page.getByTestId('alert-progress').boundingBox())!;
   expect(bar.height).toBe(4);
   await expect(page.getByTestId('alert-row-NOT_ON_THE_BOARD')).toHaveCount(0);
@@ -149,7 +162,7 @@ test('the seeded alerts: the count, the rules, the bar; off-board absent; the ca
 });
 
 test('granted: no permission card', async ({ browser, request, baseURL }) => {
-  await seed(request, { alerts: rules });
+  await seed(request, {});
   const { context, page } = await contextWith(browser, baseURL!, 'granted');
   await openAlerts(page);
   await expect(page.getByTestId('alert-rule')).toHaveCount(3);
@@ -162,7 +175,7 @@ test('the master switch pauses and resumes; a failure keeps it', async ({
   request,
   baseURL,
 }) => {
-  await seed(request, { alerts: rules, alertSettings: { step: 2, quiet: null, paused: false } });
+  await seed(request, { alertSettings: { step: 2, quiet: null, paused: false } });
   const { context, page } = await contextWith(browser, baseURL!, 'granted');
   await openAlerts(page);
   const master = page.getByLabel('همه‌ی هشدارها', { exact: true });
@@ -191,7 +204,7 @@ test('the master switch pauses and resumes; a failure keeps it', async ({
 });
 
 test('a row switch, and a new alert', async ({ browser, request, baseURL }) => {
-  await seed(request, { alerts: rules });
+  await seed(request, {});
   const { context, page } = await contextWith(browser, baseURL!, 'granted');
   await openAlerts(page);
   await page.getByLabel('هشدار دلار آمریکا', { exact: true }).click();
@@ -213,7 +226,7 @@ test('recent events: three rows with the clock time, "دیروز" and a day and 
   request,
   baseURL,
 }) => {
-  await seed(request, { alerts: rules });
+  await seed(request, {});
   const event = (symbol: string, hours: number) => ({
     symbol,
     direction: 'up',
@@ -235,9 +248,7 @@ test('recent events: three rows with the clock time, "دیروز" and a day and 
   await expect(times.nth(0)).toHaveText('۱۱:۰۰');
   await expect(times.nth(1)).toHaveText('دیروز');
   await expect(times.nth(2)).toHaveText(/^[۰-۹]+ \S+$/);
-  await expect(page.getByTestId('alert-event-line').nth(0)).toHaveText(
-    '▲ از ۱۰۰ میلیون تومان گذشت',
-  );
+  await expect(page.getByTestId('alert-event-line').nth(0)).toHaveText(/^▲ از [۰-۹٬]+ تومان گذشت$/);
   await page.screenshot({ path: `${shots}/events-light-390.png`, fullPage: true });
   await context.close();
 });
@@ -247,7 +258,7 @@ test('the settings card: the step, the quiet switch and the picked times', async
   request,
   baseURL,
 }) => {
-  await seed(request, { alerts: rules, alertSettings: { step: 2, quiet: null, paused: false } });
+  await seed(request, { alertSettings: { step: 2, quiet: null, paused: false } });
   const { context, page } = await contextWith(browser, baseURL!, 'granted');
   await openAlerts(page);
   const settings = () => sentBodies(request, 'account/alert-settings');
@@ -294,7 +305,6 @@ for (const scheme of ['light', 'dark'] as const) {
   ]) {
     test(`screenshots: ${scheme} at ${size.width}`, async ({ browser, request, baseURL }) => {
       await seed(request, {
-        alerts: rules,
         alertSettings: { step: 2, quiet: { from: '23:00', to: '07:00' }, paused: false },
       });
       await request.post('/__control/account/events', {
