@@ -312,7 +312,7 @@ for (const scheme of ['light', 'dark'] as const) {
           mobile: seeded.mobile,
           events: [
             { symbol: 'BTC', direction: 'down', price: 60_000, percent: -3.1, at: before(30) },
-            { symbol: 'USD', direction: 'up', price: 101_000_000, percent: 2.2, at: before(1) },
+            { symbol: 'USD', direction: 'up', price: 120_000, percent: 2.2, at: before(1) },
           ],
         },
       });
@@ -324,10 +324,9 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.screenshot({ path: `${shots}/pitch-${scheme}-${size.width}.png` });
       await openAlerts(page);
       await page.screenshot({ path: `${shots}/panel-${scheme}-${size.width}.png` });
-      await page
-        .getByTestId('page-body')
-        .last()
-        .evaluate((el) => el.scrollTo(0, 10_000));
+      await page.mouse.move(size.width / 2, size.height / 2);
+      await page.mouse.wheel(0, 3000);
+      await expect(page.getByTestId('alerts-settings')).toBeInViewport({ ratio: 1 });
       await page.screenshot({ path: `${shots}/settings-${scheme}-${size.width}.png` });
       await context.close();
     });
