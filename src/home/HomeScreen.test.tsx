@@ -9,6 +9,7 @@ import { KitTestProviders } from '@/testing/KitTestProviders';
 import { ScreenFacts } from '@/theme/ScreenFacts';
 import { showZoSheet } from '@/ui/ZoSheet';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before imports
 jest.mock('@/platform/backPress', () => require('@/testing/fakeBackPress'));
 
 const phone = { width: 390, height: 844 };
