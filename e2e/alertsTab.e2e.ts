@@ -203,7 +203,7 @@ test('the master switch pauses and resumes; a failure keeps it', async ({
   await context.close();
 });
 
-test('a row switch, and a new alert', async ({ browser, request, baseURL }) => {
+test('a row switch, a row tap and a new alert', async ({ browser, request, baseURL }) => {
   await seed(request, {});
   const { context, page } = await contextWith(browser, baseURL!, 'granted');
   await openAlerts(page);
@@ -216,6 +216,11 @@ test('a row switch, and a new alert', async ({ browser, request, baseURL }) => {
   expect(requests.at(-1)!.path).toMatch(/account\/alerts\/USD\/switch$/);
   await expect(page.getByTestId('alerts-head-title')).toHaveText('۱ هشدار فعال');
 
+  // a row opens the editor of its rate, over the tab
+  await page.getByTestId('alert-row-BTC').getByTestId('alert-row-open').click();
+  await expect(page.getByTestId('alert-form')).toBeVisible();
+  await page.getByTestId('zo-sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('alert-form')).toHaveCount(0);
   await page.getByTestId('alerts-new').click();
   await expect(page.getByTestId('home-tab-2')).toBeHidden();
   await context.close();

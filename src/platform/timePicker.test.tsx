@@ -7,9 +7,6 @@ import { TimeSheet } from '@/ui/TimeSheet';
 import { pickTime, type TimePickerUi } from './timePicker';
 import { pickTime as pickOnWeb } from './timePicker.web';
 
-jest.mock('@react-native-community/datetimepicker', () => ({
-  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
-}));
 const open = DateTimePickerAndroid.open as jest.Mock;
 const noUi = { openSheet: jest.fn() };
 
