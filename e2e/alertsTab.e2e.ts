@@ -325,6 +325,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.goto('/');
       await page.getByTestId('nav-bar-2').click();
       await expect(tab(page).getByTestId('alerts-pitch')).toBeVisible();
+      await expect(tab(page).getByTestId('hero-card')).toBeVisible();
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       await page.screenshot({ path: `${shots}/pitch-${scheme}-${size.width}.png` });
       await openAlerts(page);

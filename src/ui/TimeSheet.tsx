@@ -59,7 +59,6 @@ const _Grid = function Grid({
   const font = useKitText();
   const colors = useZoColors();
   return (
-    // digits read left to right in rows
     <View style={styles.grid} testID={`time-${kind}s`}>
       {values.map((v) => {
         const on = v === selected;
@@ -94,7 +93,7 @@ const _Grid = function Grid({
 const styles = StyleSheet.create({
   sheet: { gap: 10, paddingBottom: 8 },
   shown: { textAlign: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, direction: 'ltr' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   cellBox: { width: '15%', flexGrow: 1 },
   cell: {
     height: 40,
