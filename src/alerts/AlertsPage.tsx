@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AlertsHero } from '@/alerts/AlertsHero';
@@ -20,6 +20,7 @@ import { type AppServices, LiveBuilder, useAppServices } from '@/appScope';
 import { AssetIcon } from '@/board/AssetIcon';
 import type { Entry } from '@/board/entries';
 import { fa, faDigits, relativeAge } from '@/format/numbers';
+import { useMounted } from '@/lib/useMounted';
 import { systemClock } from '@/platform/clock';
 import { pickTime } from '@/platform/timePicker';
 import { useZoColors } from '@/theme/ZoTheme';
@@ -149,18 +150,6 @@ export function _panel(services: AppServices, account: Account): ReactNode[] {
     <_Settings key="settings" settings={settings} />,
   );
   return views;
-}
-
-/** Whether the view that asks is still mounted. */
-function useMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
 }
 
 /**
