@@ -15,11 +15,14 @@ import { PageNav } from '@/root/PageNav';
 import { pageLabels } from '@/root/texts';
 import { useScreenFact } from '@/theme/ScreenFacts';
 import { useZoLayout } from '@/theme/ZoLayout';
+import { PageNavProvider, type PageNavView } from '@/ui/pages/TabPage';
 import { PageTitle } from '@/ui/PageTitle';
 import { TouchLayer } from '@/ui/TouchTargets';
 import { ZoBackdrop } from '@/ui/ZoBackdrop';
 
 const tabs: readonly TabIndex[] = [0, 1, 2, 3];
+
+const pageNav: PageNavView = (tab) => <PageNav tab={tab as TabIndex} />;
 
 /** A tab whose own page has not arrived yet: its title and the way to the other pages. */
 function TitledTab({ tab }: { tab: TabIndex }) {
@@ -111,20 +114,22 @@ export function HomeScreen({ tab }: { tab: SelectedTab }) {
     ) : null;
   return (
     <ZoBackdrop>
-      {tabs.map((index) => (
-        <View
-          key={index}
-          style={[StyleSheet.absoluteFill, index !== selected && styles.hidden]}
-          testID={`home-tab-${index}`}
-        >
-          {shown.has(index) ? (
-            <TouchLayer active={focused && index === selected}>
-              {page(index)}
-              {index === selected ? bar : null}
-            </TouchLayer>
-          ) : null}
-        </View>
-      ))}
+      <PageNavProvider nav={pageNav}>
+        {tabs.map((index) => (
+          <View
+            key={index}
+            style={[StyleSheet.absoluteFill, index !== selected && styles.hidden]}
+            testID={`home-tab-${index}`}
+          >
+            {shown.has(index) ? (
+              <TouchLayer active={focused && index === selected}>
+                {page(index)}
+                {index === selected ? bar : null}
+              </TouchLayer>
+            ) : null}
+          </View>
+        ))}
+      </PageNavProvider>
     </ZoBackdrop>
   );
 }

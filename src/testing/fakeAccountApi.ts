@@ -58,6 +58,7 @@ export class FakeAccountApi {
       () => (this.account = { ...this.account, alertSettings: f.settings }),
     );
   setAvatar = (f: object) => this._reply('setAvatar', f, () => this.account);
+  removeAvatar = (f: object) => this._reply('removeAvatar', f, () => this.account);
   addHolding = (f: object) => this._reply('addHolding', f, () => this.account);
   updateHolding = (f: object) => this._reply('updateHolding', f, () => this.account);
   removeHolding = (f: object) => this._reply('removeHolding', f, () => this.account);
