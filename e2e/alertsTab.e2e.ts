@@ -133,8 +133,13 @@ test('signed out: the pitch, its illustration and tags; the buttons open the acc
   const share = (widths[0] + widths[1] + widths[2]) / 15;
   widths.forEach((w, i) => expect(w).toBeCloseTo([5, 6, 4][i] * share, 0));
   await page.screenshot({ path: `${shots}/pitch-light-390.png` });
+  // sign-up mode asks for a name, sign-in mode does not
   await tab(page).getByText('ثبت‌نام رایگان').click();
-  await expect(page.getByTestId('home-tab-2')).toBeHidden();
+  await expect(page.getByTestId('auth-first').filter({ visible: true })).toHaveCount(1);
+  await page.getByLabel('بازگشت').filter({ visible: true }).last().click();
+  await tab(page).getByText('ورود', { exact: true }).click();
+  await expect(page.getByTestId('auth-id').filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByTestId('auth-first').filter({ visible: true })).toHaveCount(0);
 });
 
 test('the seeded alerts: the count, the rules, the bar; off-board absent; the card when refused', async ({
