@@ -7,7 +7,6 @@ import { useAppScope } from '@/appScope';
 import { BoardPage } from '@/home/BoardPage';
 import { BoardStore } from '@/home/BoardStore';
 import { _Fade, _NavBar } from '@/home/NavBar';
-import { Header, Tabs } from '@/home/PhoneHeader';
 import { useListenable } from '@/lib/useListenable';
 import { addBackPressHandler } from '@/platform/backPress';
 import type { SelectedTab, TabIndex } from '@/root/AppNavigation';
@@ -31,36 +30,6 @@ function TitledTab({ tab }: { tab: TabIndex }) {
     <View style={[styles.fill, { paddingTop: top }]}>
       <PageTitle title={pageLabels[tab]} nav={<PageNav tab={tab} />} />
     </View>
-  );
-}
-
-/** The board under the phone header and its category tabs. */
-function Board({ store }: { store: BoardStore }) {
-  const { settings, rates, app } = useAppScope();
-  const data = useAppScope().data();
-  const layout = useZoLayout();
-  const width = useScreenFact('size').width;
-  const bigText = layout.textScale >= 1.75;
-  return (
-    <BoardPage
-      store={store}
-      header={(page) => (
-        <>
-          <Header
-            data={data}
-            failed={rates.error !== undefined}
-            menuOpen={page.menus.display}
-            clock24={settings.clock24}
-            bigText={bigText}
-            width={width}
-            onSearch={() => void app.openSearch()}
-            onDisplay={() => page.toggle('display')}
-            pageNav={bigText ? <PageNav tab={0} /> : undefined}
-          />
-          <Tabs categories={page.visible} selected={page.shown.id} onTab={page.onTab} />
-        </>
-      )}
-    />
   );
 }
 
@@ -97,7 +66,7 @@ export function HomeScreen({ tab }: { tab: SelectedTab }) {
 
   const page = (index: TabIndex): ReactNode =>
     index === 0 ? (
-      <Board store={store} />
+      <BoardPage store={store} />
     ) : index === 2 ? (
       <AlertsPage />
     ) : (
