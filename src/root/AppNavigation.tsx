@@ -39,7 +39,8 @@ export class SelectedTab extends Notifier {
 
 /** The pages the navigation operations push; each kind's screen is handed in by its area. */
 export type AppPages = {
-  rate(entry: Entry): ReactNode;
+  /** `inPane`: the rate pane of the two-pane home, which shows no close button. */
+  rate(entry: Entry, options?: { inPane?: boolean }): ReactNode;
   search(): ReactNode;
   account(signup: boolean): ReactNode;
   widget(): ReactNode;
@@ -179,6 +180,11 @@ export class AppNavigation {
       return;
     }
     void showAlertSheet({ host: this.host, entry, data: this._options.data() });
+  }
+
+  /** The pages this navigation pushes; the two-pane home shows a rate page in its pane. */
+  get pages(): AppPages {
+    return this._pages;
   }
 
   /** Pops every pushed page, then selects the tab. */

@@ -1,4 +1,5 @@
 import { type AppPages, emptyPages } from '@/root/AppNavigation';
+import { SearchScreen } from '@/search/SearchScreen';
 
 /**
  * The pages the app's navigation pushes. Each area puts its own screen here as it arrives;
@@ -6,4 +7,5 @@ import { type AppPages, emptyPages } from '@/root/AppNavigation';
  */
 export const appPages: AppPages = {
   ...emptyPages,
+  search: () => <SearchScreen />,
 };
