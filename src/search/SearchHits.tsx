@@ -33,7 +33,7 @@ export type HitProps = {
  * One search hit: the item's icon, its name over a line of the category (and sub text) and the
  * price. A boxed hit too narrow for the whole line keeps the sub text alone before the price.
  */
-export function _Hit({ entry, data, onTap, boxed }: HitProps) {
+export const _Hit = function Hit({ entry, data, onTap, boxed }: HitProps) {
   const colors = useZoColors();
   const kitText = useKitText();
   const measure = useMeasureText();
@@ -111,13 +111,13 @@ export function _Hit({ entry, data, onTap, boxed }: HitProps) {
       {body}
     </Pressable>
   );
-}
+};
 
 /**
  * The hits of a wide layout as cards in rows of three columns, packed first fit: a card takes
  * one to three columns by the length of its name.
  */
-export function _HitGrid({
+export const _HitGrid = function HitGrid({
   hits,
   data,
   open,
@@ -137,22 +137,17 @@ export function _HitGrid({
             <View key={r} style={styles.gridRow}>
               {row.map((i) => (
                 <View key={i} style={{ width: cellWidth(width, spans[i]) }}>
-                  <_Hit
-                    entry={hits[i]}
-                    data={data}
-                    onTap={() => open(hits[i])}
-                    boxed
-                  />
+                  <_Hit entry={hits[i]} data={data} onTap={() => open(hits[i])} boxed />
                 </View>
               ))}
             </View>
           ))}
     </View>
   );
-}
+};
 
 /** Tiles of item names in a fixed number of columns; a tap opens the entry. */
-export function _Tiles({
+export const _Tiles = function Tiles({
   entries,
   columns,
   open,
@@ -201,7 +196,7 @@ export function _Tiles({
       ))}
     </View>
   );
-}
+};
 
 const tileGap = 8;
 

@@ -8,8 +8,8 @@ import type { Entry } from '@/board/entries';
 import { fa } from '@/format/numbers';
 import { rtlTextProps } from '@/platform/direction';
 import { hostPrefs, type Prefs } from '@/platform/prefs';
-import { _HitGrid, _Hit, _Tiles } from '@/search/SearchHits';
 import { hitLimit, normalizeQuery, searchEntries } from '@/search/searchEntries';
+import { _Hit, _HitGrid, _Tiles } from '@/search/SearchHits';
 import { searchTexts as t } from '@/search/texts';
 import { useScreenFact } from '@/theme/ScreenFacts';
 import { useZoLayout } from '@/theme/ZoLayout';
@@ -292,7 +292,13 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1 },
-  clear: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  clear: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   list: { flex: 1 },
   content: { paddingTop: 8 },
   blocks: { gap: 22 },
