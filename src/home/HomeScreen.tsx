@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { useAppScope } from '@/appScope';
 import { BoardPage } from '@/home/BoardPage';
 import { BoardStore } from '@/home/BoardStore';
+import { FoldedHome } from '@/home/FoldedHome';
 import { Header, Tabs } from '@/home/PhoneHeader';
 import { useListenable } from '@/lib/useListenable';
 import type { SelectedTab, TabIndex } from '@/root/AppNavigation';
 import { PageNav } from '@/root/PageNav';
 import { pageLabels } from '@/root/texts';
+import { usePaneFold } from '@/theme/paneFold';
 import { useScreenFact } from '@/theme/ScreenFacts';
 import { useZoLayout } from '@/theme/ZoLayout';
 import { PageTitle } from '@/ui/PageTitle';
@@ -68,8 +70,17 @@ export function HomeScreen({ tab }: { tab: SelectedTab }) {
   const [store] = useState(() => new BoardStore());
   const [shown] = useState(() => new Set<TabIndex>());
   shown.add(selected);
+  // Folded, the board stands beside a rate pane; its store carries its choices across.
+  const fold = usePaneFold();
+  const board = <Board store={store} />;
   const page = (index: TabIndex): ReactNode =>
-    index === 0 ? <Board store={store} /> : <TitledTab tab={index} />;
+    index !== 0 ? (
+      <TitledTab tab={index} />
+    ) : fold ? (
+      <FoldedHome fold={fold} board={board} />
+    ) : (
+      board
+    );
   return (
     <ZoBackdrop>
       {tabs.map((index) => (

@@ -116,13 +116,8 @@ describe('searchEntries', () => {
   });
 
   it('indexes an entry listed under two categories twice', () => {
-    const json = structuredClone(testCatalogJson);
-    json.categories[1].items.push({
-      symbol: 'USD',
-      name: 'دلار آمریکا',
-      sub: 'US Dollar',
-      icon: 'usd',
-    });
+    const json = structuredClone(testCatalogJson) as { categories: { items: unknown[] }[] };
+    json.categories[1].items.push({ symbol: 'USD', name: 'دلار آمریکا', sub: 'US Dollar' });
     const found = searchEntries(board(rates, { catalog: Catalog.fromJson(json) }), 'usd');
     expect(found.filter((e) => e.item.symbol === 'USD').map((e) => e.category.id)).toEqual([
       'currency',
