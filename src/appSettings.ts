@@ -52,7 +52,7 @@ function frozenSet<T>(items: Iterable<T>): ReadonlySet<T> {
 const noMarkets: ReadonlySet<AssetCategory> = frozenSet([]);
 
 function categoriesOf(names: readonly string[]): AssetCategory[] {
-  return names.filter((n): n is AssetCategory => (AssetCategory.values as string[]).includes(n));
+  return names.filter((n): n is AssetCategory => AssetCategory.fromName(n) !== undefined);
 }
 
 /**

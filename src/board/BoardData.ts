@@ -33,8 +33,8 @@ export type BoardInputs = {
   readonly onMenu: (entry: Entry) => void;
 };
 
-const NO_SERIES: readonly number[] = Object.freeze([]);
-const NO_RATES: readonly RateDto[] = Object.freeze([]);
+const noSeries: readonly number[] = Object.freeze([]);
+const noRates: readonly RateDto[] = Object.freeze([]);
 
 // What entries, the index and quotes are computed from; shared by boards built from the same rates.
 type _RatesState = {
@@ -50,7 +50,7 @@ type _QuoteState = {
 };
 
 function _ratesOf(response?: RatesListResponse, offBoard?: readonly RateDto[]): Rates {
-  return fixedRatesBySymbol(response?.items ?? NO_RATES, offBoard);
+  return fixedRatesBySymbol(response?.items ?? noRates, offBoard);
 }
 
 function _sameRates(a: BoardInputs, b: BoardInputs): boolean {
@@ -93,7 +93,7 @@ export class BoardData {
   get onBoard(): ReadonlySet<string> {
     const state = this._rates;
     if (!state.onBoard) {
-      state.onBoard = new Set((this.inputs.response?.items ?? NO_RATES).map((rate) => rate.symbol));
+      state.onBoard = new Set((this.inputs.response?.items ?? noRates).map((rate) => rate.symbol));
     }
     return state.onBoard;
   }
@@ -133,7 +133,7 @@ export class BoardData {
 
   /** The sparkline series of the quoted symbol, or an empty list; asks for nothing. */
   series(quote: RowQuote): readonly number[] {
-    return this.inputs.sparks.get(quote.symbol.toUpperCase()) ?? NO_SERIES;
+    return this.inputs.sparks.get(quote.symbol.toUpperCase()) ?? noSeries;
   }
 
   /**

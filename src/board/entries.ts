@@ -1,7 +1,7 @@
 import type { AssetCategory, RateDto } from '@/api/models';
 import type { Catalog, Category, Item } from '@/board/Catalog';
 import { PersianKey } from '@/board/PersianKey';
-import { CAR_SUB, PEUGEOT_MAKE } from '@/board/texts';
+import { carSub, modelBadgeMake } from '@/board/texts';
 import type { Currency } from '@/format/Currency';
 import type { Money } from '@/format/Money';
 import { moneyOf, PriceOptions } from '@/format/numbers';
@@ -126,12 +126,12 @@ function _madeUp(
   };
 }
 
-const NO_GROUPS: readonly string[] = Object.freeze([]);
+const noGroups: readonly string[] = Object.freeze([]);
 
 // Signs repeat across a thousand stocks: each distinct sign is spelled once per category. The
 // memo is bounded so that an odd answer cannot make it grow without end.
 const _signMemo = new WeakMap<Category, Map<string, readonly string[]>>();
-const MEMO_LIMIT = 1024;
+const memoLimit = 1024;
 
 // The stocks of a board come one after another: their category's memo is kept at hand.
 let _lastSignCategory: Category | undefined;
@@ -151,12 +151,12 @@ function _signMemoOf(category: Category): Map<string, readonly string[]> {
 
 /** A stock's group: the category's spelling of its sign, or the sign as sent. */
 function _stockGroups(category: Category, sign: string | undefined): readonly string[] {
-  if (sign === undefined || sign === '') return NO_GROUPS;
+  if (sign === undefined || sign === '') return noGroups;
   const memo = _signMemoOf(category);
   let groups = memo.get(sign);
   if (!groups) {
     groups = Object.freeze([_groupSpelling(category).get(_groupKey(sign)) ?? sign]);
-    if (memo.size < MEMO_LIMIT) memo.set(sign, groups);
+    if (memo.size < memoLimit) memo.set(sign, groups);
   }
   return groups;
 }
@@ -167,7 +167,7 @@ function _extraItem(rate: RateDto, category: Category, catalog: Catalog): Item {
     case 'car': {
       const make = rate.sign ?? '';
       let badge: string | undefined;
-      if (make === PEUGEOT_MAKE) {
+      if (make === modelBadgeMake) {
         // The make says little among its own models: the badge is the model (the second word).
         const words = rate.name.split(' ');
         badge = words.length >= 2 ? words[1] : undefined;
@@ -177,10 +177,10 @@ function _extraItem(rate: RateDto, category: Category, catalog: Catalog): Item {
       return _madeUp(
         rate,
         rate.name,
-        rate.nameEn ?? CAR_SUB,
+        rate.nameEn ?? carSub,
         badge,
         make !== '' ? make : rate.name,
-        make !== '' ? [make] : NO_GROUPS,
+        make !== '' ? [make] : noGroups,
       );
     }
     case 'phone': {
@@ -191,7 +191,7 @@ function _extraItem(rate: RateDto, category: Category, catalog: Catalog): Item {
         rate.nameEn ?? '',
         catalog.phoneBadges.get(brand),
         brand !== '' ? brand : rate.name,
-        brand !== '' ? [brand] : NO_GROUPS,
+        brand !== '' ? [brand] : noGroups,
       );
     }
     case 'stock':
@@ -204,9 +204,9 @@ function _extraItem(rate: RateDto, category: Category, catalog: Catalog): Item {
         _stockGroups(category, rate.sign),
       );
     case 'crypto':
-      return _madeUp(rate, rate.name, rate.symbol, rate.symbol, undefined, NO_GROUPS);
+      return _madeUp(rate, rate.name, rate.symbol, rate.symbol, undefined, noGroups);
     default:
-      return _madeUp(rate, rate.name, rate.nameEn ?? rate.symbol, undefined, undefined, NO_GROUPS);
+      return _madeUp(rate, rate.name, rate.nameEn ?? rate.symbol, undefined, undefined, noGroups);
   }
 }
 
@@ -225,7 +225,7 @@ function _keyOf(text: string): PersianKey {
   let key = _keyMemo.get(text);
   if (key === undefined) {
     key = new PersianKey(text);
-    if (_keyMemo.size < MEMO_LIMIT) _keyMemo.set(text, key);
+    if (_keyMemo.size < memoLimit) _keyMemo.set(text, key);
   }
   return key;
 }
@@ -248,7 +248,7 @@ function _sortedByName(extras: readonly Entry[]): Entry[] {
   return keys.map((k) => k.entry);
 }
 
-const NO_RATES: readonly RateDto[] = Object.freeze([]);
+const noRates: readonly RateDto[] = Object.freeze([]);
 
 /** The rates of each server category, each in the order of the map. */
 type _Groups = ReadonlyMap<AssetCategory, readonly RateDto[]>;
@@ -278,7 +278,7 @@ const _fixed = new WeakMap<Rates, number | _Groups>();
  */
 export function fixedRatesBySymbol(
   first: readonly RateDto[],
-  more: readonly RateDto[] = NO_RATES,
+  more: readonly RateDto[] = noRates,
 ): Rates {
   const rates = new Map<string, RateDto>();
   const groups = new Map<AssetCategory, RateDto[]>();
@@ -334,7 +334,7 @@ function _extrasOf(category: Category, rates: Rates, catalog: Catalog, groups?: 
   const apiCategories = category.apiCategories;
   const extras =
     groups !== undefined && apiCategories.length === 1
-      ? _extrasOfGroup(category, groups.get(apiCategories[0]) ?? NO_RATES, catalog)
+      ? _extrasOfGroup(category, groups.get(apiCategories[0]) ?? noRates, catalog)
       : _extrasOfAll(category, rates, catalog);
   return category.id === 'car' || category.id === 'phone' ? _sortedByName(extras) : extras;
 }
@@ -415,7 +415,7 @@ function _moneyOf(unit: string): Money {
   let money = _moneyMemo.get(unit);
   if (money === undefined) {
     money = moneyOf(unit);
-    if (_moneyMemo.size < MEMO_LIMIT) _moneyMemo.set(unit, money);
+    if (_moneyMemo.size < memoLimit) _moneyMemo.set(unit, money);
   }
   _lastUnit = unit;
   _lastMoney = money;

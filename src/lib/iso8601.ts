@@ -12,7 +12,7 @@ export type Iso8601 = {
 // Our own reader: engines differ on zone-less and date-only texts in `Date.parse`.
 // Extended ("2026-01-02T03:04:05.678+03:30") and basic ("20260102T030405Z") forms, a space in
 // place of "T", reduced time precision ("T03", "T03:04") and a comma before the fraction.
-const PATTERN =
+const isoPattern =
   /^([+-]\d{6}|\d{4})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?:([Zz])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
 // The form the server and `toISOString` write, with every field in range and a day that every
@@ -48,7 +48,7 @@ export function parseIso8601(text: string): Iso8601 | undefined {
   if (CANONICAL_UTC.test(text)) {
     return { instant: new Date(Date.parse(text)), hasTime: true, hasZone: true };
   }
-  const m = PATTERN.exec(text);
+  const m = isoPattern.exec(text);
   if (!m) return undefined;
   const year = Number(m[1]);
   const month = Number(m[2]);
