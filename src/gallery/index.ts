@@ -18,6 +18,7 @@ import '@/gallery/sections/boardHeaders';
 import '@/gallery/sections/boardPage';
 import '@/gallery/sections/chart';
 import '@/gallery/sections/account';
+import '@/gallery/sections/search';
 
 export { Gallery } from '@/gallery/Gallery';
 export { galleryParams } from '@/gallery/galleryParams';

@@ -9,6 +9,10 @@ export const texts = {
     navInPane: 'در یک پنل',
     live: 'تابلوی بورس، زنده',
   },
+  search: {
+    search: 'جستجو',
+    twoPane: 'خانه‌ی دوپنلی',
+  },
   boardHeaders: {
     phone: 'سرصفحه‌ی تابلو، گوشی',
     wide: 'سرصفحه‌ی تابلو، پهن',

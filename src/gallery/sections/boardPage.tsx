@@ -75,7 +75,7 @@ function BoardFrame({ grid }: { grid: boolean }) {
   );
 }
 
-function SizedFrame({ testID, children }: { testID: string; children?: ReactNode }) {
+export function SizedFrame({ testID, children }: { testID: string; children?: ReactNode }) {
   const colors = useZoColors();
   const facts = useScreenFacts();
   const [width, setWidth] = useState(0);
