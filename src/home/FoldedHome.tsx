@@ -80,7 +80,7 @@ export function FoldedHome({ fold, board }: { fold: Rect; board: ReactNode }) {
   const left = centre - gap / 2;
   const entry = chosen ?? _first(services);
   const rate = entry ? (
-    <View key={entry.item.symbol} style={styles.fill}>
+    <View key={entry.item.symbol} style={styles.fill} testID={`rate-pane-${entry.item.symbol}`}>
       {services.app.pages.rate(entry, { inPane: true })}
     </View>
   ) : null;
