@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { openGallery } from './steps/gallery';
+
 // Search from the board's search button, over the stand-in server's rates; and the two-pane
 // home of a folded screen through the test hook. Screenshots under test-results/search/.
 const shots = 'test-results/search';
@@ -134,3 +136,39 @@ test('a hinge splits the board tab: board on the right, the rate on the left', a
   await expect(page.getByTestId('folded-home')).toHaveCount(0);
   await expect(page.getByLabel('ارز', { exact: true })).toHaveAttribute('aria-selected', 'true');
 });
+
+// The gallery's search page and two-pane home over fixture rates, for the eye.
+const gallerySizes = [
+  [390, 844],
+  [1280, 800],
+  [884, 1104],
+] as const;
+
+for (const theme of ['light', 'dark']) {
+  for (const [width, height] of gallerySizes) {
+    test(`the gallery's search and two-pane home in ${theme} at ${width} × ${height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openGallery(page, `theme=${theme}&section=search`);
+      const frame = page.getByTestId('search-frame');
+      await expect(frame.getByTestId('search-recent')).toBeVisible();
+      const tag = `${theme}-${width}x${height}`;
+      await frame.screenshot({ path: `${shots}/gallery-suggestions-${tag}.png` });
+      const input = frame.getByPlaceholder('جستجو در نرخ‌ها…');
+      await input.fill('دلار');
+      await expect(frame.getByTestId('search-count')).toBeVisible();
+      await page.waitForTimeout(300);
+      await frame.screenshot({ path: `${shots}/gallery-hits-${tag}.png` });
+      await input.fill('qqqq');
+      await expect(frame.getByTestId('search-empty')).toBeVisible();
+      await frame.screenshot({ path: `${shots}/gallery-none-${tag}.png` });
+
+      await openGallery(page, `theme=${theme}&section=two-pane`);
+      const panes = page.getByTestId('two-pane-frame');
+      await expect(panes.getByTestId('rate-pane-USD')).toBeVisible();
+      await page.waitForTimeout(300);
+      await panes.screenshot({ path: `${shots}/gallery-two-pane-${tag}.png` });
+    });
+  }
+}
