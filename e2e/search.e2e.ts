@@ -81,8 +81,11 @@ test('recent searches survive a reload, keep six and are cleared with a toast', 
     await field(page).fill(symbol.toLowerCase());
     await expect(page.getByTestId(`hit-${symbol}`)).toBeVisible();
     await field(page).press('Enter');
-    // the rate page stands above the search page; back to it
-    await page.getByLabel('بازگشت').last().click();
+    // the rate page stands above the search page; back to it by its close or back button
+    await page
+      .getByLabel(/^(بستن|بازگشت)$/)
+      .last()
+      .click();
     await expect(field(page)).toBeVisible();
   }
   await page.reload();
