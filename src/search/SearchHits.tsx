@@ -61,7 +61,7 @@ export const _Hit = function Hit({ entry, data, onTap, boxed }: HitProps) {
       <View style={styles.gap12} />
       <View style={styles.names}>
         <Marquee text={item.name} style={{ size: 14.5, weight: 800, color: colors.text }} />
-        <View style={styles.sub} onLayout={onLayout}>
+        <View style={styles.sub} onLayout={onLayout} testID="hit-sub">
           <Text
             {...rtlTextProps}
             numberOfLines={1}
