@@ -30,7 +30,7 @@ async function hits(page: Page): Promise<string[]> {
     .getByTestId('search-list')
     .locator('[data-testid^="hit-"]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
-  return ids.filter((id) => id !== 'hit-label' && id !== 'hit-grid').map((id) => id.slice(4));
+  return ids.filter((id) => id !== 'hit-grid').map((id) => id.slice(4));
 }
 
 test('usd ranks USD first and USDT among the prefix hits after it', async ({ page }) => {

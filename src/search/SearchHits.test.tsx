@@ -18,10 +18,10 @@ function hit({ boxed, quoted, room }: { boxed: boolean; quoted: boolean; room: n
       </TestAppScope>
     </KitTestProviders>,
   );
-  fireEvent(screen.getByTestId('hit-sub'), 'layout', {
+  fireEvent(screen.getByTestId('sub-line'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: room, height: 20 } },
   });
-  return screen.getByTestId('hit-label').props.children as string;
+  return screen.getByTestId('sub-label').props.children as string;
 }
 
 describe('a hit', () => {

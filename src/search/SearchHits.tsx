@@ -61,13 +61,13 @@ export const _Hit = function Hit({ entry, data, onTap, boxed }: HitProps) {
       <View style={styles.gap12} />
       <View style={styles.names}>
         <Marquee text={item.name} style={{ size: 14.5, weight: 800, color: colors.text }} />
-        <View style={styles.sub} onLayout={onLayout} testID="hit-sub">
+        <View style={styles.sub} onLayout={onLayout} testID="sub-line">
           <Text
             {...rtlTextProps}
             numberOfLines={1}
             ellipsizeMode="tail"
             style={[kitText(12, 400, colors.textSoft), styles.label]}
-            testID="hit-label"
+            testID="sub-label"
           >
             {label}
           </Text>
