@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
+import type * as TaskManagerModule from 'expo-task-manager';
+import type * as ReactNative from 'react-native';
 
 import { main, startSession } from '@/main';
 
@@ -35,4 +37,27 @@ it('lets the alerts follow the account and starts the report even when the resto
   // The failure still reaches whoever watches for uncaught errors.
   await expect(done).rejects.toBe(failure);
   expect(order).toEqual(['follow', 'start']);
+});
+
+it('defines the background task and the widget event handler as the entry module loads', () => {
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { AppRegistry } = require('react-native') as typeof ReactNative;
+    const headless = jest.spyOn(AppRegistry, 'registerHeadlessTask');
+    const { registerRootComponent: register } = require('expo') as {
+      registerRootComponent: jest.Mock;
+    };
+    register.mockClear();
+    require('../index');
+    const TaskManager = require('expo-task-manager') as typeof TaskManagerModule;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+
+    expect(TaskManager.isTaskDefined('refresh-rates-widget')).toBe(true);
+    expect(headless).toHaveBeenCalledWith('HomeWidgetEvent', expect.any(Function));
+    const event = headless.mock.calls.findIndex(([name]) => name === 'HomeWidgetEvent');
+    // Both are known before the interface is registered, with nothing drawn yet.
+    expect(headless.mock.invocationCallOrder[event]).toBeLessThan(
+      register.mock.invocationCallOrder[0],
+    );
+  });
 });

@@ -16,9 +16,7 @@ import { PrefsRatesCache } from '@/rates/RatesCache';
 import { AppStart } from '@/root/AppStart';
 import type { VelumarAppProps } from '@/root/VelumarAppState';
 import { Pressable } from '@/ui/Pressable';
-
-// Until the background refresh task exists there is nothing to keep in step with the alerts.
-const syncBackgroundRefresh = (): Promise<void> => Promise.resolve();
+import { setUpWidget, syncBackgroundRefresh } from '@/widget/backgroundRefresh';
 
 /**
  * The session comes back in the background: the alerts follow the account once the restore has
@@ -64,6 +62,8 @@ export async function startApp(): Promise<VelumarAppProps> {
     if (load.status === 'rejected') report.error(uncaughtErrorKind, load.reason);
   }
   Pressable.onAnyPress = report.pressed;
+  // Not waited for; a failure that is not the host's reaches the report as uncaught.
+  void setUpWidget(settings);
   void startSession(account, alerts, report);
 
   return {

@@ -17,8 +17,10 @@ import '@/gallery/sections/boardControls';
 import '@/gallery/sections/boardHeaders';
 import '@/gallery/sections/boardPage';
 import '@/gallery/sections/chart';
+import '@/gallery/sections/rateScreen';
 import '@/gallery/sections/account';
 import '@/gallery/sections/search';
+import '@/gallery/sections/portfolio';
 
 export { Gallery } from '@/gallery/Gallery';
 export { galleryParams } from '@/gallery/galleryParams';

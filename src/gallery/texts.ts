@@ -31,6 +31,7 @@ export const texts = {
     pressable: 'سطح‌های لمسی',
     assets: 'فهرست بازارها و نمادها',
     chart: 'نمودار نرخ',
+    rateScreen: 'صفحه‌ی نرخ',
     glyphs: 'آیکون‌ها',
     buttons: 'دکمه‌ها',
     surfaces: 'سطح‌ها و بارگذاری',
@@ -207,6 +208,13 @@ export const texts = {
     covered: 'پوشیده',
     bar: 'نوار',
   },
+  rateScreen: {
+    currency: 'ارز',
+    car: 'خودرو، از ماه',
+    failed: 'نمودار ناموفق',
+    loading: 'در حال بارگذاری',
+    noQuote: 'بی‌قیمت',
+  },
   chart: {
     server: 'دلار از سرور',
     flat: 'بی‌تغییر',
@@ -286,5 +294,10 @@ export const texts = {
     reopen: 'باز کردن دوباره',
     signup: 'باز کردن در حالت ثبت‌نام',
     tab: 'زبانه‌ی ',
+  },
+  portfolio: {
+    title: 'دارایی‌ها و برگه‌ی خرید',
+    held: 'با چند خرید',
+    empty: 'بی‌خرید',
   },
 } as const;

@@ -35,3 +35,10 @@ export function onShownChange(listener: (shown: boolean) => void): () => void {
   });
   return () => subscription.remove();
 }
+
+/** Tells `listener` each time the app comes back to the foreground; returns the stop. */
+export function onForegroundReturn(listener: () => void): () => void {
+  return onShownChange((shown) => {
+    if (shown) listener();
+  });
+}

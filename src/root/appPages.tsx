@@ -1,3 +1,4 @@
+import { RateScreen } from '@/rate/RateScreen';
 import { type AppPages, emptyPages } from '@/root/AppNavigation';
 import { SearchScreen } from '@/search/SearchScreen';
 
@@ -7,5 +8,6 @@ import { SearchScreen } from '@/search/SearchScreen';
  */
 export const appPages: AppPages = {
   ...emptyPages,
+  rate: (entry, options) => <RateScreen entry={entry} inPane={options?.inPane} />,
   search: () => <SearchScreen />,
 };

@@ -75,6 +75,7 @@ function BoardFrame({ grid }: { grid: boolean }) {
   );
 }
 
+/** A frame as tall as the window whose contents see its size as their screen. */
 export function SizedFrame({ testID, children }: { testID: string; children?: ReactNode }) {
   const colors = useZoColors();
   const facts = useScreenFacts();
