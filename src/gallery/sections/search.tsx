@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { RateDto } from '@/api/models';
 import { registerGallerySection } from '@/gallery/registry';
 import { SizedFrame } from '@/gallery/sections/boardPage';
+import { caseApi } from '@/gallery/sections/rateScreen';
 import { texts } from '@/gallery/texts';
 import { BoardPage } from '@/home/BoardPage';
 import { FoldedHome } from '@/home/FoldedHome';
@@ -44,7 +45,8 @@ function useScope() {
   const [scope] = useState(() => {
     const s = fixtureScope({ pages: appPages });
     s.rates.setRates(fixtureRates, updatedAt);
-    return s;
+    // the rate pane's charts are made up
+    return { ...s, services: { ...s.services, api: caseApi('currency') } };
   });
   return scope;
 }
