@@ -15,6 +15,7 @@ async function openApp(page: Page, width = 390, height = 844) {
   await page.goto('/');
   await expect(page.getByTestId('board-page').first()).toBeVisible();
   await expect(page.getByText('سکه امامی').first()).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
 }
 
 async function openSearch(page: Page) {
@@ -128,6 +129,7 @@ test('a hinge splits the board tab: board on the right, the rate on the left', a
   await board.getByLabel('ارز', { exact: true }).click();
   await board.getByText('یورو').first().click();
   await expect(page.getByTestId('rate-pane-EUR')).toBeVisible();
+  await expect(rate.getByText('یورو').first()).toBeVisible();
   await expect(page.getByTestId('rate-pane-USD')).toHaveCount(0);
   await expect(board).toBeVisible();
 
@@ -139,6 +141,35 @@ test('a hinge splits the board tab: board on the right, the rate on the left', a
   await expect(page.getByTestId('folded-home')).toHaveCount(0);
   await expect(page.getByLabel('ارز', { exact: true })).toHaveAttribute('aria-selected', 'true');
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  for (const [width, height] of [
+    [1280, 800],
+    [884, 1104],
+  ] as const) {
+    test(`the folded home in ${scheme} at ${width} × ${height}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.addInitScript(
+        ({ w, h }) => {
+          (window as unknown as { __velumarTest: unknown }).__velumarTest = {
+            displayFeatures: [
+              {
+                type: 'fold',
+                state: 'halfOpened',
+                bounds: { left: w, top: 0, right: w, bottom: h },
+              },
+            ],
+          };
+        },
+        { w: width / 2, h: height },
+      );
+      await openApp(page, width, height);
+      await expect(page.getByTestId('rate-pane-USD')).toBeVisible();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${shots}/fold-${scheme}-${width}x${height}.png` });
+    });
+  }
+}
 
 // The gallery's search page and two-pane home over fixture rates, for the eye.
 const gallerySizes = [
