@@ -1,6 +1,8 @@
 import { RateScreen } from '@/rate/RateScreen';
 import { type AppPages, emptyPages } from '@/root/AppNavigation';
 import { SearchScreen } from '@/search/SearchScreen';
+import { ContactScreen } from '@/settings/ContactScreen';
+import { AboutScreen, PrivacyScreen } from '@/settings/ReadingPages';
 
 /**
  * The pages the app's navigation pushes. Each area puts its own screen here as it arrives;
@@ -10,4 +12,7 @@ export const appPages: AppPages = {
   ...emptyPages,
   rate: (entry, options) => <RateScreen entry={entry} inPane={options?.inPane} />,
   search: () => <SearchScreen />,
+  privacy: () => <PrivacyScreen />,
+  about: () => <AboutScreen />,
+  contact: () => <ContactScreen />,
 };
