@@ -7,7 +7,7 @@ import type { Entry } from '@/board/entries';
 import { FoldedHome } from '@/home/FoldedHome';
 import { HomeScreen } from '@/home/HomeScreen';
 import { useRatePane } from '@/home/RatePane';
-import { type AppPages, emptyPages, SelectedTab } from '@/root/AppNavigation';
+import { type AppPages, emptyPages } from '@/root/AppNavigation';
 import { type FakeScope, fakeScope, TestAppScope } from '@/testing/fakeAppScope';
 import { KitTestProviders } from '@/testing/KitTestProviders';
 import { DOLLAR, POINT, rate, TOMAN } from '@/testing/testCatalog';
@@ -141,17 +141,14 @@ describe('the home shell on a folded screen', () => {
       rate('USD', 'currency', TOMAN, 60_000),
       rate('BTC', 'crypto', DOLLAR, 90_000),
     ]);
-    const tab = new SelectedTab();
+    const Home = () => <HomeScreen tab={scope.navigation.tab} />;
     const shell = (features: readonly DisplayFeature[]) => (
       <KitTestProviders facts={facts(features)}>
-        <TestAppScope scope={scope}>
-          <HomeScreen tab={tab} />
-        </TestAppScope>
+        <TestAppScope scope={scope} home={Home} />
       </KitTestProviders>
     );
     const { rerender } = render(shell([hinge]));
-    await act(async () => {});
-    expect(screen.getByTestId('folded-home')).toBeTruthy();
+    expect(await screen.findByTestId('folded-home')).toBeTruthy();
     expect(probe('rate-probe')).toMatch(/^USD /);
     fireEvent.press(screen.getByLabelText('رمزارز'));
     await act(async () => {});
