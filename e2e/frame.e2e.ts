@@ -57,6 +57,8 @@ test('empty storage: the skeleton, then the cards with the time of the rates and
   page,
   request,
 }) => {
+  // the phone header: a wide window has the wide one
+  await page.setViewportSize({ width: 390, height: 844 });
   await pinTime(page, request);
   await request.post('/__control/delay', { data: { route: 'rates', times: 1, ms: 800 } });
   await page.goto('/');

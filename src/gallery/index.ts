@@ -20,6 +20,7 @@ import '@/gallery/sections/chart';
 import '@/gallery/sections/rateScreen';
 import '@/gallery/sections/account';
 import '@/gallery/sections/search';
+import '@/gallery/sections/photo';
 import '@/gallery/sections/alerts';
 import '@/gallery/sections/reading';
 import '@/gallery/sections/portfolio';

@@ -14,8 +14,11 @@ export const texts = {
     twoPane: 'خانه‌ی دوپنلی',
   },
   boardHeaders: {
-    phone: 'سرصفحه‌ی تابلو، گوشی',
-    wide: 'سرصفحه‌ی تابلو، پهن',
+    none: 'بی‌نرخ',
+    failed: 'با خطا',
+    failure: 'دریافت نرخ‌ها نشد',
+    fixed: 'نرخ‌های ساعت ۱۲:۵۰',
+    fresh: 'نرخ‌های همین حالا',
   },
   themes: {
     light: 'روشن',
@@ -294,6 +297,12 @@ export const texts = {
     reopen: 'باز کردن دوباره',
     signup: 'باز کردن در حالت ثبت‌نام',
     tab: 'زبانه‌ی ',
+  },
+  photo: {
+    title: 'عکس پروفایل',
+    tiles: 'کاشی عکس، بی‌عکس و با عکس',
+    crop: 'صفحه‌ی برش',
+    viewer: 'نمای عکس',
   },
   alerts: {
     title: 'ویرایشگر هشدار قیمت',

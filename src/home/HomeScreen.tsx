@@ -7,7 +7,6 @@ import { BoardPage } from '@/home/BoardPage';
 import { BoardStore } from '@/home/BoardStore';
 import { FoldedHome } from '@/home/FoldedHome';
 import { _Fade, _NavBar } from '@/home/NavBar';
-import { Header, Tabs } from '@/home/PhoneHeader';
 import { useListenable } from '@/lib/useListenable';
 import { addBackPressHandler } from '@/platform/backPress';
 import type { SelectedTab, TabIndex } from '@/root/AppNavigation';
@@ -16,11 +15,14 @@ import { pageLabels } from '@/root/texts';
 import { usePaneFold } from '@/theme/paneFold';
 import { useScreenFact } from '@/theme/ScreenFacts';
 import { useZoLayout } from '@/theme/ZoLayout';
+import { PageNavProvider, type PageNavView } from '@/ui/pages/TabPage';
 import { PageTitle } from '@/ui/PageTitle';
 import { TouchLayer } from '@/ui/TouchTargets';
 import { ZoBackdrop } from '@/ui/ZoBackdrop';
 
 const tabs: readonly TabIndex[] = [0, 1, 2, 3];
+
+const pageNav: PageNavView = (tab) => <PageNav tab={tab as TabIndex} />;
 
 /** A tab whose own page has not arrived yet: its title and the way to the other pages. */
 function TitledTab({ tab }: { tab: TabIndex }) {
@@ -29,36 +31,6 @@ function TitledTab({ tab }: { tab: TabIndex }) {
     <View style={[styles.fill, { paddingTop: top }]}>
       <PageTitle title={pageLabels[tab]} nav={<PageNav tab={tab} />} />
     </View>
-  );
-}
-
-/** The board under the phone header and its category tabs. */
-function Board({ store }: { store: BoardStore }) {
-  const { settings, rates, app } = useAppScope();
-  const data = useAppScope().data();
-  const layout = useZoLayout();
-  const width = useScreenFact('size').width;
-  const bigText = layout.textScale >= 1.75;
-  return (
-    <BoardPage
-      store={store}
-      header={(page) => (
-        <>
-          <Header
-            data={data}
-            failed={rates.error !== undefined}
-            menuOpen={page.menus.display}
-            clock24={settings.clock24}
-            bigText={bigText}
-            width={width}
-            onSearch={() => void app.openSearch()}
-            onDisplay={() => page.toggle('display')}
-            pageNav={bigText ? <PageNav tab={0} /> : undefined}
-          />
-          <Tabs categories={page.visible} selected={page.shown.id} onTab={page.onTab} />
-        </>
-      )}
-    />
   );
 }
 
@@ -95,7 +67,7 @@ export function HomeScreen({ tab }: { tab: SelectedTab }) {
 
   // Folded, the board stands beside a rate pane; its store carries its choices across.
   const fold = usePaneFold();
-  const board = <Board store={store} />;
+  const board = <BoardPage store={store} />;
   const page = (index: TabIndex): ReactNode =>
     index !== 0 ? (
       <TitledTab tab={index} />
@@ -115,20 +87,22 @@ export function HomeScreen({ tab }: { tab: SelectedTab }) {
     ) : null;
   return (
     <ZoBackdrop>
-      {tabs.map((index) => (
-        <View
-          key={index}
-          style={[StyleSheet.absoluteFill, index !== selected && styles.hidden]}
-          testID={`home-tab-${index}`}
-        >
-          {shown.has(index) ? (
-            <TouchLayer active={focused && index === selected}>
-              {page(index)}
-              {index === selected ? bar : null}
-            </TouchLayer>
-          ) : null}
-        </View>
-      ))}
+      <PageNavProvider nav={pageNav}>
+        {tabs.map((index) => (
+          <View
+            key={index}
+            style={[StyleSheet.absoluteFill, index !== selected && styles.hidden]}
+            testID={`home-tab-${index}`}
+          >
+            {shown.has(index) ? (
+              <TouchLayer active={focused && index === selected}>
+                {page(index)}
+                {index === selected ? bar : null}
+              </TouchLayer>
+            ) : null}
+          </View>
+        ))}
+      </PageNavProvider>
     </ZoBackdrop>
   );
 }

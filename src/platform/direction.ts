@@ -26,3 +26,17 @@ export function scrollLeftEdge(x: number, _max: number): number {
 export function scrollOffsetFor(left: number, _max: number): number {
   return left;
 }
+
+/**
+ * A style that sets a view `value` px from the physical `edge` of its parent. Right to left, the
+ * host swaps left and right unless told otherwise, so the other edge's name is the one that
+ * places it there.
+ */
+export function physicalInset(
+  edge: 'left' | 'right',
+  value: number,
+): { left: number } | { right: number } {
+  const swapped = I18nManager.isRTL && I18nManager.doLeftAndRightSwapInRTL;
+  const named = swapped ? (edge === 'left' ? 'right' : 'left') : edge;
+  return named === 'left' ? { left: value } : { right: value };
+}

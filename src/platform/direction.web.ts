@@ -28,3 +28,11 @@ export function scrollLeftEdge(x: number, max: number): number {
 export function scrollOffsetFor(left: number, max: number): number {
   return left - max;
 }
+
+/** A style that sets a view `value` px from the physical `edge` of its parent: the browser's left is left. */
+export function physicalInset(
+  edge: 'left' | 'right',
+  value: number,
+): { left: number } | { right: number } {
+  return edge === 'left' ? { left: value } : { right: value };
+}

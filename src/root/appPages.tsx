@@ -1,3 +1,4 @@
+import { AccountPage } from '@/account/AccountPage';
 import { RateScreen } from '@/rate/RateScreen';
 import { type AppPages, emptyPages } from '@/root/AppNavigation';
 import { SearchScreen } from '@/search/SearchScreen';
@@ -10,6 +11,7 @@ import { AboutScreen, PrivacyScreen } from '@/settings/ReadingPages';
  */
 export const appPages: AppPages = {
   ...emptyPages,
+  account: (signup) => <AccountPage signup={signup} />,
   rate: (entry, options) => <RateScreen entry={entry} inPane={options?.inPane} />,
   search: () => <SearchScreen />,
   privacy: () => <PrivacyScreen />,

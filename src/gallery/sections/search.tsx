@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import type { RateDto } from '@/api/models';
+import { SizedFrame } from '@/gallery/boardFrame';
 import { registerGallerySection } from '@/gallery/registry';
-import { SizedFrame } from '@/gallery/sections/boardPage';
 import { caseApi } from '@/gallery/sections/rateScreen';
 import { texts } from '@/gallery/texts';
 import { BoardPage } from '@/home/BoardPage';
