@@ -133,12 +133,16 @@ test('a hinge splits the board tab: board on the right, the rate on the left', a
   await expect(page.getByTestId('rate-pane-USD')).toHaveCount(0);
   await expect(board).toBeVisible();
 
-  // unfolding: the board alone, on the same market
+  // a group filter, then unfolding: the board alone with the same market and filter
+  await board.getByTestId('group-button').click();
+  await page.getByTestId('group-menu').getByText('اروپا', { exact: true }).click();
+  await expect(board.getByTestId('group-button')).toContainText('اروپا');
   await page.evaluate(() => {
     (window as unknown as { __velumarTest: unknown }).__velumarTest = {};
     window.dispatchEvent(new Event('velumartest'));
   });
   await expect(page.getByTestId('folded-home')).toHaveCount(0);
+  await expect(page.getByTestId('group-button')).toContainText('اروپا');
   await expect(page.getByLabel('ارز', { exact: true })).toHaveAttribute('aria-selected', 'true');
 });
 
