@@ -19,10 +19,12 @@ import '@/gallery/sections/boardPage';
 import '@/gallery/sections/chart';
 import '@/gallery/sections/rateScreen';
 import '@/gallery/sections/account';
+import '@/gallery/sections/search';
 import '@/gallery/sections/photo';
 import '@/gallery/sections/alerts';
 import '@/gallery/sections/reading';
 import '@/gallery/sections/portfolio';
+import '@/gallery/sections/alertsTab';
 import '@/gallery/sections/settings';
 
 export { Gallery } from '@/gallery/Gallery';

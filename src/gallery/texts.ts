@@ -9,6 +9,10 @@ export const texts = {
     navInPane: 'در یک پنل',
     live: 'تابلوی بورس، زنده',
   },
+  search: {
+    search: 'جستجو',
+    twoPane: 'خانه‌ی دوپنلی',
+  },
   boardHeaders: {
     none: 'بی‌نرخ',
     failed: 'با خطا',
@@ -326,5 +330,12 @@ export const texts = {
     title: 'دارایی‌ها و برگه‌ی خرید',
     held: 'با چند خرید',
     empty: 'بی‌خرید',
+  },
+  alertsTab: {
+    title: 'زبانه‌ی هشدارها',
+    full: 'با هشدار و اعلان',
+    paused: 'خاموش، بی‌اجازه‌ی اعلان',
+    empty: 'بی‌هشدار',
+    signedOut: 'بیرون از حساب',
   },
 } as const;

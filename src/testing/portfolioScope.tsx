@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { type ReactNode, useEffect } from 'react';
 
 import type { AccountController } from '@/account/AccountController';
+import type { PriceAlerts } from '@/alerts/PriceAlerts';
 import type { RateDto } from '@/api/models';
 import { AppScope, type AppServices } from '@/appScope';
 import { MergedNotifier } from '@/lib/MergedNotifier';
@@ -29,7 +30,11 @@ export type PortfolioScope = {
  */
 export async function renderPortfolio(
   view: (services: AppServices) => ReactNode,
-  { account = {}, rates = portfolioRates() }: { account?: Json; rates?: RateDto[] } = {},
+  {
+    account = {},
+    rates = portfolioRates(),
+    alerts,
+  }: { account?: Json; rates?: RateDto[]; alerts?: PriceAlerts } = {},
 ): Promise<PortfolioScope> {
   const scope = fakeScope({ catalog: portfolioCatalog });
   const { api, controller } = fakeAccount(account);
@@ -42,7 +47,13 @@ export async function renderPortfolio(
   const services: AppServices = {
     ...scope.services,
     account: controller,
-    changes: new MergedNotifier([scope.rates, scope.settings, controller]),
+    alerts: alerts ?? scope.services.alerts,
+    changes: new MergedNotifier([
+      scope.rates,
+      scope.settings,
+      controller,
+      ...(alerts ? [alerts] : []),
+    ]),
   };
   scope.rates.setRates(rates);
   const seen: { host?: PortalHostApi } = {};

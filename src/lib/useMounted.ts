@@ -1,0 +1,13 @@
+import { useEffect, useRef } from 'react';
+
+/** A reader of whether the calling view is still mounted, for work that ends after an await. */
+export function useMounted(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return () => mounted.current;
+}
