@@ -175,7 +175,9 @@ const count = (page: Page) => page.getByTestId('widget-count');
 const widgetNames = async (page: Page) =>
   (await page.getByTestId('widget-row').allTextContents()).map((t) => plain(t));
 
-test('the widget screen prices in toman; a removal stays after a reload', async ({ page }) => {
+test('the widget screen prices in toman; a removal and a move stay after a reload', async ({
+  page,
+}) => {
   await openSettings(page);
   await segment(page, 'دلار').click();
   await page.getByText('ویجت صفحه‌ی اصلی', { exact: true }).click();
@@ -188,6 +190,9 @@ test('the widget screen prices in toman; a removal stays after a reload', async 
 
   await page.getByLabel('حذف از ویجت').first().click();
   await expect(count(page)).toHaveText('۵ از ۶');
+  const before = await widgetNames(page);
+  await page.getByTestId('widget-row').first().getByLabel('پایین‌تر').click();
+  await expect.poll(() => widgetNames(page)).toEqual([before[1], before[0], ...before.slice(2)]);
   const kept = await widgetNames(page);
   await page.reload();
   await openWidgetAgain(page);

@@ -206,6 +206,25 @@ describe('the widget screen', () => {
     expect(count()).toBe('۲ از ۶');
   });
 
+  it('the move buttons: none past the ends; a press moves the row one place', async () => {
+    await open(defaultWidgetKeys.slice(0, 3));
+    const enabled = screen
+      .getAllByTestId('widget-row')
+      .map((row) =>
+        ['بالاتر', 'پایین‌تر'].map(
+          (label) => !within(row).getByLabelText(label).props.accessibilityState?.disabled,
+        ),
+      );
+    expect(enabled).toEqual([
+      [false, true],
+      [true, true],
+      [true, false],
+    ]);
+    fireEvent.press(within(screen.getAllByTestId('widget-row')[2]).getByLabelText('بالاتر'));
+    await settle();
+    expect(keysNow()).toEqual(['currency:USD', 'currency:USDT_IRT', 'currency:EUR']);
+  });
+
   it('two resets show one bar, whose undo restores the keys from before the second', async () => {
     const mine = [new WidgetKey('crypto', 'BTC')];
     await open(mine);

@@ -294,7 +294,9 @@ export const _Row = function Row({
       }
       style={[styles.row, index > 0 && { borderTopWidth: 1, borderTopColor: colors.divider }]}
     >
-      <Glyph name="drag" size={20} color={colors.textFaint} />
+      <View style={styles.handle} testID="widget-handle">
+        <Glyph name="drag" size={20} color={colors.textFaint} />
+      </View>
       {entry !== undefined ? (
         <AssetIcon item={entry.item} icons={icons} compact={entry.category.compact} size={38} />
       ) : null}
@@ -308,6 +310,12 @@ export const _Row = function Row({
           </Text>
         ) : null}
       </View>
+      <MoveButton glyph="up" label={t.up} onTap={index > 0 ? () => onMove(index - 1) : undefined} />
+      <MoveButton
+        glyph="down"
+        label={t.down}
+        onTap={index < count - 1 ? () => onMove(index + 1) : undefined}
+      />
       <Pressable
         onTap={onRemove}
         label={t.remove}
@@ -320,6 +328,34 @@ export const _Row = function Row({
     </View>
   );
 };
+
+/** Moves its row one place; faint and ignoring taps at the end it would move past. */
+function MoveButton({
+  glyph,
+  label,
+  onTap,
+}: {
+  glyph: string;
+  label: string;
+  onTap: (() => void) | undefined;
+}) {
+  const colors = useZoColors();
+  return (
+    <Pressable
+      onTap={onTap}
+      label={label}
+      tooltip
+      radius={10}
+      style={[
+        styles.remove,
+        { backgroundColor: colors.accentSoft },
+        onTap === undefined && styles.off,
+      ]}
+    >
+      <Glyph name={glyph} size={16} stroke={2.2} color={colors.accent} />
+    </Pressable>
+  );
+}
 
 /**
  * A message with one action along the bottom of its page. It stays until its action is
@@ -405,6 +441,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   rowTexts: { flex: 1, gap: 2 },
+  handle: { paddingVertical: 8 },
+  off: { opacity: 0.3 },
   remove: {
     width: 30,
     height: 30,
