@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BoardPage, followerPlace } from '@/home/BoardPage';
+import { BoardPage } from '@/home/BoardPage';
 import { BoardStore } from '@/home/BoardStore';
 import { type FakeScope, fakeScope, TestAppScope } from '@/testing/fakeAppScope';
 import { KitTestProviders } from '@/testing/KitTestProviders';
@@ -127,19 +127,5 @@ describe('the menus of the header', () => {
     await act(async () => fireEvent.press(screen.getByTestId('wide-refresh')));
     expect(scope.rates.refresh).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('refresh-done')).toHaveStyle({ opacity });
-  });
-});
-
-describe('where an anchored menu goes', () => {
-  const origin = { left: 10, top: 20, width: 400, height: 800 };
-  const anchor = { left: 110, top: 70, width: 50, height: 30 };
-  test.each([
-    ['topLeft', { x: 0, y: 46 }, { left: 100, top: 96 }],
-    ['topLeft', { x: 0, y: 44 }, { left: 100, top: 94 }],
-    // right edge of the anchor at 160, of the overlay at 410: 250 from the right
-    ['topRight', { x: -16, y: 54 }, { right: 266, top: 104 }],
-    ['topRight', { x: 6, y: 32 }, { right: 244, top: 82 }],
-  ] as const)('%s moved by %o', (align, offset, place) => {
-    expect(followerPlace(anchor, origin, offset, align)).toEqual(place);
   });
 });

@@ -16,6 +16,11 @@ export const rootDirectionProps: object = {};
 /** Props that lay a text out right to left; the host goes by the `writingDirection` style. */
 export const rtlTextProps: object = {};
 
+/** The host lays a field out by what it shows; nothing to add. */
+export function fieldDirectionProps(_text: string): object {
+  return {};
+}
+
 /**
  * The left edge, in content coordinates, of what a horizontal scroll view shows at offset `x`
  * (the host reports offsets from the content's left edge), and the offset that shows `left`.
