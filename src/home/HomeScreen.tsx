@@ -6,11 +6,13 @@ import { BoardPage } from '@/home/BoardPage';
 import { BoardStore } from '@/home/BoardStore';
 import { Header, Tabs } from '@/home/PhoneHeader';
 import { useListenable } from '@/lib/useListenable';
+import { PicksPage } from '@/picks/PicksPage';
 import type { SelectedTab, TabIndex } from '@/root/AppNavigation';
 import { PageNav } from '@/root/PageNav';
 import { pageLabels } from '@/root/texts';
 import { useScreenFact } from '@/theme/ScreenFacts';
 import { useZoLayout } from '@/theme/ZoLayout';
+import { PageNavProvider } from '@/ui/pages/TabPage';
 import { PageTitle } from '@/ui/PageTitle';
 import { TouchLayer } from '@/ui/TouchTargets';
 import { ZoBackdrop } from '@/ui/ZoBackdrop';
@@ -69,7 +71,15 @@ export function HomeScreen({ tab }: { tab: SelectedTab }) {
   const [shown] = useState(() => new Set<TabIndex>());
   shown.add(selected);
   const page = (index: TabIndex): ReactNode =>
-    index === 0 ? <Board store={store} /> : <TitledTab tab={index} />;
+    index === 0 ? (
+      <Board store={store} />
+    ) : index === 1 ? (
+      <PageNavProvider nav={(tab) => <PageNav tab={tab as TabIndex} />}>
+        <PicksPage />
+      </PageNavProvider>
+    ) : (
+      <TitledTab tab={index} />
+    );
   return (
     <ZoBackdrop>
       {tabs.map((index) => (

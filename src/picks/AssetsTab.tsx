@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Account, Holding } from '@/api/accountModels';
@@ -6,6 +6,7 @@ import type { AppServices } from '@/appScope';
 import { useAppServices } from '@/appScope';
 import { AssetIcon } from '@/board/AssetIcon';
 import { fa, faDigits } from '@/format/numbers';
+import { useMounted } from '@/lib/useMounted';
 import { allocationOf, allocationWeight, type ColouredGroup } from '@/picks/allocation';
 import { openBuySheet } from '@/picks/BuySheet';
 import {
@@ -206,17 +207,6 @@ export const _Purchase = function Purchase({
     </View>
   );
 };
-
-function useMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
-}
 
 type MenuChoice = 'edit' | 'alert' | 'remove';
 

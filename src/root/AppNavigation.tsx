@@ -46,6 +46,8 @@ export type AppPages = {
   privacy(): ReactNode;
   about(): ReactNode;
   contact(): ReactNode;
+  /** The arrange screen of the watchlists; `selected` is the current list's position or -1. */
+  arrange(selected: number): ReactNode;
 };
 
 /** Until the pages of their own areas arrive, every pushed route is an empty page. */
@@ -57,6 +59,7 @@ export const emptyPages: AppPages = {
   privacy: () => <EmptyPage />,
   about: () => <EmptyPage />,
   contact: () => <EmptyPage />,
+  arrange: () => <EmptyPage />,
 };
 
 export type RootParams = {
@@ -170,6 +173,10 @@ export class AppNavigation {
 
   openContact(): Promise<void> {
     return this._push(this._pages.contact(), '/contact');
+  }
+
+  openArrange(selected: number): Promise<void> {
+    return this._push(this._pages.arrange(selected), '/picks/arrange');
   }
 
   /** Signed out, the account page; else the alert editor of the entry. Returns at once. */

@@ -1,3 +1,4 @@
+import { ArrangeScreen } from '@/picks/ArrangeScreen';
 import { type AppPages, emptyPages } from '@/root/AppNavigation';
 
 /**
@@ -6,4 +7,5 @@ import { type AppPages, emptyPages } from '@/root/AppNavigation';
  */
 export const appPages: AppPages = {
   ...emptyPages,
+  arrange: (selected) => <ArrangeScreen selected={selected} />,
 };
