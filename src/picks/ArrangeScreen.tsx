@@ -22,7 +22,7 @@ import {
   draftsOf,
   moved,
   moveList,
-} from '@/picks/arrangeDrafts';
+} from '@/picks/listDrafts';
 import { arrangeTexts as t } from '@/picks/texts';
 import { withAlpha } from '@/theme/color';
 import { ReadingWidth } from '@/theme/ReadingWidth';

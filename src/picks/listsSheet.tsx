@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ListDraft } from '@/api/AccountApi';
-import type { Account, Watchlist } from '@/api/accountModels';
+import type { Watchlist } from '@/api/accountModels';
 import type { Entry } from '@/board/entries';
 import { fa } from '@/format/numbers';
+import { draftsOf } from '@/picks/listDrafts';
 import type { PageState } from '@/picks/PicksPage';
 import { listsTexts as t } from '@/picks/texts';
 import { useZoColors } from '@/theme/ZoTheme';
@@ -25,15 +26,6 @@ import { WidgetKey, widgetLimit } from '@/widget/WidgetKey';
 export const listLimit = 6;
 /** The longest list name. */
 export const nameLength = 24;
-
-/** The records of an account's lists, in order, as a save sends them. */
-export function listRecords(account: Account): ListDraft[] {
-  return account.lists.map((l) => ({
-    id: l.id,
-    name: l.name,
-    symbols: l.items.map((i) => i.symbol),
-  }));
-}
 
 /** The number of a list's rates, or that it has none. */
 export function rateCount(count: number): string {
@@ -207,7 +199,7 @@ async function save(
   if (!page.mounted()) return;
   const account = page.services.account.account;
   if (!account) return;
-  const records = edit(listRecords(account));
+  const records = edit(draftsOf(account.lists));
   if (!records) return;
   const error = await page.services.account.saveLists({ lists: records });
   report(page, error);

@@ -11,7 +11,9 @@ import { fakeAccount, type FakeAccountApi } from '@/testing/fakeAccountApi';
 import { fakeScope } from '@/testing/fakeAppScope';
 import { KitTestProviders } from '@/testing/KitTestProviders';
 import { portfolioCatalog, portfolioRates } from '@/testing/portfolioFixtures';
+import type { ScreenFacts } from '@/theme/ScreenFacts';
 import { type PortalHostApi, usePortalHost } from '@/ui/Portal';
+import type { WidgetChoice } from '@/widget/WidgetChoice';
 
 export type PortfolioScope = {
   services: AppServices;
@@ -21,6 +23,9 @@ export type PortfolioScope = {
   setRates(rates: RateDto[]): void;
   openRate: jest.Mock;
   openAlert: jest.Mock;
+  openSearch: jest.Mock;
+  openAccount: jest.Mock;
+  openArrange: jest.Mock;
 };
 
 /**
@@ -29,7 +34,17 @@ export type PortfolioScope = {
  */
 export async function renderPortfolio(
   view: (services: AppServices) => ReactNode,
-  { account = {}, rates = portfolioRates() }: { account?: Json; rates?: RateDto[] } = {},
+  {
+    account = {},
+    rates = portfolioRates(),
+    facts,
+    widgetChoice,
+  }: {
+    account?: Json;
+    rates?: RateDto[];
+    facts?: ScreenFacts;
+    widgetChoice?: WidgetChoice;
+  } = {},
 ): Promise<PortfolioScope> {
   const scope = fakeScope({ catalog: portfolioCatalog });
   const { api, controller } = fakeAccount(account);
@@ -39,9 +54,16 @@ export async function renderPortfolio(
   const openAlert = jest.fn();
   scope.navigation.openRate = openRate;
   scope.navigation.openAlert = openAlert;
+  const openSearch = jest.fn(async () => {});
+  const openAccount = jest.fn(async () => {});
+  const openArrange = jest.fn(async () => {});
+  scope.navigation.openSearch = openSearch;
+  scope.navigation.openAccount = openAccount;
+  scope.navigation.openArrange = openArrange;
   const services: AppServices = {
     ...scope.services,
     account: controller,
+    widgetChoice: widgetChoice ?? scope.services.widgetChoice,
     changes: new MergedNotifier([scope.rates, scope.settings, controller]),
   };
   scope.rates.setRates(rates);
@@ -61,7 +83,7 @@ export async function renderPortfolio(
     const version = useListenable(services.changes);
     return (
       <AppScope services={services} version={version}>
-        <KitTestProviders>
+        <KitTestProviders facts={facts}>
           <Grab />
           <Live />
         </KitTestProviders>
@@ -78,5 +100,8 @@ export async function renderPortfolio(
     setRates: (r) => scope.rates.setRates(r),
     openRate,
     openAlert,
+    openSearch,
+    openAccount,
+    openArrange,
   };
 }

@@ -1,9 +1,10 @@
 import type { ListDraft } from '@/api/AccountApi';
 import type { Watchlist } from '@/api/accountModels';
 
-/** An editable copy of one watchlist: only its place and the order of its rates change. */
+/** One watchlist as a save sends it; on the arrange screen, the copy whose order changes. */
 export type Draft = { readonly id: number; readonly name: string; readonly symbols: string[] };
 
+/** The records of lists, in order. */
 export function draftsOf(lists: readonly Watchlist[]): Draft[] {
   return lists.map((l) => ({ id: l.id, name: l.name, symbols: l.items.map((i) => i.symbol) }));
 }
