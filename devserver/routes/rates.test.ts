@@ -380,6 +380,51 @@ describe('with the project catalog', () => {
   });
 });
 
+describe('histories of a set length', () => {
+  let server: Running;
+
+  beforeAll(async () => {
+    server = await startServer();
+    await server.control('now', { now: NOW });
+  });
+  afterAll(() => server.close());
+
+  it.each([10, 40, 400, 2000])(
+    'a history of %i days: the whole chart starts that far back and ends on the price',
+    async (days) => {
+      expect((await server.control('rates/history', { symbol: 'EUR', days })).status).toBe(200);
+      const rate = (await server.get('/api/v1/rates?unit=toman&symbols=EUR')).body.items[0];
+      const all = expectChart((await server.get('/api/v1/rates/EUR/chart?range=all')).body);
+      const month = expectChart((await server.get('/api/v1/rates/EUR/chart?range=1m')).body);
+      const now = Date.parse(NOW);
+      const first = instantOf(all[0].t as string);
+      expect(Math.abs(first - (now - days * dayMs))).toBeLessThan(dayMs);
+      expect(all[all.length - 1].c).toBe(rate.price);
+      expect(instantOf(month[0].t as string)).toBeGreaterThanOrEqual(
+        now - Math.min(days, 30) * dayMs - dayMs,
+      );
+    },
+  );
+
+  it('gives the rate back its own history on null and on reset, and refuses bad input', async () => {
+    const own = (await server.get('/api/v1/rates/GBP/chart?range=all')).body.points[0].t;
+    await server.control('rates/history', { symbol: 'GBP', days: 10 });
+    await server.control('rates/history', { symbol: 'GBP', days: null });
+    expect((await server.get('/api/v1/rates/GBP/chart?range=all')).body.points[0].t).toBe(own);
+    await server.control('rates/history', { symbol: 'GBP', days: 10 });
+    await server.control('reset', {});
+    await server.control('now', { now: NOW });
+    expect((await server.get('/api/v1/rates/GBP/chart?range=all')).body.points[0].t).toBe(own);
+    for (const input of [
+      { symbol: 'NOPE', days: 3 },
+      { symbol: 'GBP', days: 0 },
+      { symbol: 'GBP' },
+    ]) {
+      expect((await server.control('rates/history', input)).status).toBe(400);
+    }
+  });
+});
+
 describe('with a catalog of its own', () => {
   let server: Running;
 

@@ -75,6 +75,9 @@ export type RatesModuleOptions = {
   catalog?: CatalogInfo;
 };
 
+/** Where an asset's history starts at `now`: its own start, or one that a test has set. */
+type HistoryStart = (asset: Asset, now: number) => number;
+
 /** Rates list, sparkline history and charts, all made up from the catalog's symbols. */
 export function ratesModule(options: RatesModuleOptions = {}): RouteModule & { market(): Market } {
   let market: Market | undefined;
@@ -82,6 +85,12 @@ export function ratesModule(options: RatesModuleOptions = {}): RouteModule & { m
     (market ??= new Market(
       options.catalog ?? loadCatalog(path.join(root, 'assets', 'catalog.json')),
     ));
+  // Histories of a set length, in days before the server's now, by symbol.
+  const histories = new Map<string, number>();
+  const startOf: HistoryStart = (asset, now) => {
+    const days = histories.get(asset.symbol);
+    return days === undefined ? asset.historyStart : now - days * dayMs;
+  };
 
   return {
     name: 'rates',
@@ -92,15 +101,35 @@ export function ratesModule(options: RatesModuleOptions = {}): RouteModule & { m
     routes({ root, controls }): Route[] {
       const m = marketOf(root);
       return [
-        { method: 'GET', pattern: 'rates', handle: (r) => rates(m, r, controls.updatedAt) },
-        { method: 'GET', pattern: 'history', handle: (r) => history(m, r) },
+        {
+          method: 'GET',
+          pattern: 'rates',
+          handle: (r) => rates(m, r, controls.updatedAt, startOf),
+        },
+        { method: 'GET', pattern: 'history', handle: (r) => history(m, r, startOf) },
         {
           method: 'GET',
           pattern: 'rates/:symbol/chart',
           name: 'chart',
-          handle: (r) => chart(m, r),
+          handle: (r) => chart(m, r, startOf),
         },
       ];
+    },
+    reset: () => histories.clear(),
+    controls: {
+      // {"symbol": "USD", "days": 40} makes USD's history start 40 days before now; "days": null
+      // gives it back its own.
+      'rates/history': (input) => {
+        const { symbol, days } = input;
+        if (typeof symbol !== 'string' || !market?.find(symbol)) {
+          throw invalid('"symbol" must name a rate');
+        }
+        if (days === null) histories.delete(symbol);
+        else if (typeof days === 'number' && days > 0 && Number.isFinite(days)) {
+          histories.set(symbol, days);
+        } else throw invalid('"days" must be a number above 0, or null');
+        return { symbol, days: histories.get(symbol) ?? null };
+      },
     },
   };
 }
@@ -110,9 +139,16 @@ function tidy(x: number): number {
   return Number(x.toPrecision(12));
 }
 
-function rateJson(market: Market, asset: Asset, now: number, stated: number, rial: boolean) {
+function rateJson(
+  market: Market,
+  asset: Asset,
+  now: number,
+  stated: number,
+  rial: boolean,
+  startOf: HistoryStart,
+) {
   const price = market.price(asset, now);
-  const before = market.price(asset, Math.max(now - dayMs, asset.historyStart));
+  const before = market.price(asset, Math.max(now - dayMs, startOf(asset, now)));
   const toRial = rial && asset.money === 'toman';
   const factor = toRial ? 10 : 1;
   return {
@@ -129,7 +165,12 @@ function rateJson(market: Market, asset: Asset, now: number, stated: number, ria
   };
 }
 
-function rates(market: Market, request: RouteRequest, updatedAt: number | undefined) {
+function rates(
+  market: Market,
+  request: RouteRequest,
+  updatedAt: number | undefined,
+  startOf: HistoryStart,
+) {
   const unit = request.query.get('unit') ?? 'toman';
   if (unit !== 'toman' && unit !== 'rial') throw invalid('"unit" must be toman or rial');
   const categories = listOf(request.query.get('category'));
@@ -143,11 +184,11 @@ function rates(market: Market, request: RouteRequest, updatedAt: number | undefi
   }
   if (categories.length > 0) pool = pool.filter((a) => categories.includes(a.category));
   const stated = updatedAt ?? request.now;
-  const items = pool.map((a) => rateJson(market, a, request.now, stated, unit === 'rial'));
+  const items = pool.map((a) => rateJson(market, a, request.now, stated, unit === 'rial', startOf));
   return json({ count: items.length, unit, updatedAt: iso(stated), items });
 }
 
-function history(market: Market, request: RouteRequest) {
+function history(market: Market, request: RouteRequest, startOf: HistoryStart) {
   const symbols = [...new Set(listOf(request.query.get('symbols')))];
   if (symbols.length === 0) throw invalid('"symbols" is required');
   if (symbols.length > historyChunk) throw invalid(`at most ${historyChunk} symbols per call`);
@@ -162,8 +203,8 @@ function history(market: Market, request: RouteRequest) {
   const series: Record<string, number[]> = {};
   for (const symbol of symbols) {
     const asset = market.find(symbol);
-    if (!asset || asset.historyStart >= now) continue;
-    const start = Math.max(now - dayMs, asset.historyStart);
+    if (!asset || startOf(asset, now) >= now) continue;
+    const start = Math.max(now - dayMs, startOf(asset, now));
     const step = (now - start) / (points - 1);
     series[symbol] = Array.from({ length: points }, (_, i) =>
       market.price(asset, i === points - 1 ? now : start + i * step),
@@ -172,7 +213,7 @@ function history(market: Market, request: RouteRequest) {
   return json({ range, points, count: Object.keys(series).length, series });
 }
 
-function chart(market: Market, request: RouteRequest) {
+function chart(market: Market, request: RouteRequest, startOf: HistoryStart) {
   const symbol = request.params.symbol;
   const asset = market.find(symbol);
   if (!asset) throw new ApiFailure(404, 'not_found', `no rate "${symbol}"`);
@@ -186,7 +227,7 @@ function chart(market: Market, request: RouteRequest) {
   if (code !== null) {
     const range = RANGES[code];
     if (!range) throw invalid(`unknown range "${code}"; one of ${Object.keys(RANGES).join(', ')}`);
-    start = range.span === 'all' ? asset.historyStart : now - range.span;
+    start = range.span === 'all' ? startOf(asset, now) : now - range.span;
     end = now;
     ({ step, interval } = range);
   } else {
@@ -199,17 +240,20 @@ function chart(market: Market, request: RouteRequest) {
     ({ step, interval } = windowPlan(end - start));
     end = Math.min(end, now);
   }
-  start = Math.max(start, asset.historyStart);
+  const first = startOf(asset, now);
+  start = Math.max(start, first);
   const dateOnly = interval !== 'intraday';
   const times: number[] = [];
   for (let t = end; t >= start; t -= step) times.push(t);
+  // The whole history begins where the history does, however coarse its steps.
+  if (code === 'all' && times[times.length - 1] > first) times.push(first);
   times.reverse();
   const price = (t: number) => market.price(asset, t);
   const seed = seedOf(`candles:${asset.symbol}`);
   const points = times.map((t) => {
     const when = dateOnly ? tehranDate(t) : iso(t);
     if (!candles) return { t: when, c: price(t) };
-    const from = Math.max(t - step, asset.historyStart);
+    const from = Math.max(t - step, first);
     const samples = [0.25, 0.5, 0.75].map((f) => price(from + (t - from) * f));
     const o = price(from);
     const c = price(t);

@@ -13,6 +13,7 @@ import { Glass } from '@/ui/Glass';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
 import { LinkButton } from '@/ui/LinkButton';
+import { codeDigits, countdownText, latinDigits, secondsUntil } from '@/ui/pages/codeEntry';
 import { InputLabel } from '@/ui/pages/labels';
 import { ErrorLine } from '@/ui/pages/labels';
 import { ltr } from '@/ui/pages/ltr';
@@ -23,36 +24,8 @@ import { ZoField } from '@/ui/ZoField';
 
 const linkSize = 13;
 const defaultCodeLength = 6;
-/** The digits a code box takes: ASCII, Persian and Arabic-Indic. */
-const codeDigit = /[0-9۰-۹٠-٩]/;
-
-/** The text with its Persian and Arabic-Indic digits as ASCII ones; nothing else changes. */
-export function _latin(text: string): string {
-  return text.replace(/[۰-۹٠-٩]/g, (d) => {
-    const code = d.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
-
-/** Only the digits of `text`, at most `length` of them. */
-function codeDigits(text: string, length: number): string {
-  return [...text]
-    .filter((c) => codeDigit.test(c))
-    .slice(0, length)
-    .join('');
-}
-
-/** Whole seconds from `now` until `at`, rounded up; 0 once it has passed or when none. */
-function secondsUntil(at: number | undefined, now: number): number {
-  if (at === undefined) return 0;
-  const ms = Math.trunc(at - now);
-  return ms <= 0 ? 0 : Math.ceil(ms / 1000);
-}
-
-function countdown(seconds: number): string {
-  const rest = seconds % 60;
-  return `${fa(Math.floor(seconds / 60))}:${faDigits(String(rest).padStart(2, '0'))}`;
-}
+/** Kept under its old name for the form's own tests. */
+export const _latin = latinDigits;
 
 type Fields = { first: string; last: string; id: string; password: string; code: string };
 
@@ -297,7 +270,7 @@ export function AuthForm({
         testID="auth-resend-wait"
         style={[text(12.5, undefined, colors.textSoft), styles.start]}
       >
-        {texts.resendAfter + countdown(secondsLeft)}
+        {texts.resendAfter + countdownText(secondsLeft)}
       </Text>
     );
 

@@ -26,7 +26,13 @@ export function AssetIcon({ item, icons, compact, size }: AssetIconProps) {
   const svg = !compact && item.icon !== undefined ? icons.get(item.icon) : undefined;
   return (
     <View
-      style={[styles.box, { width: size, height: size }]}
+      // The icons clip themselves to a circle by an id that every icon shares; on the web that id
+      // may resolve into a page that is hidden, so the box clips as well.
+      style={[
+        styles.box,
+        { width: size, height: size },
+        svg !== undefined && { borderRadius: size / 2, overflow: 'hidden' },
+      ]}
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

@@ -17,7 +17,9 @@ import '@/gallery/sections/boardControls';
 import '@/gallery/sections/boardHeaders';
 import '@/gallery/sections/boardPage';
 import '@/gallery/sections/chart';
+import '@/gallery/sections/rateScreen';
 import '@/gallery/sections/account';
+import '@/gallery/sections/reading';
 import '@/gallery/sections/portfolio';
 
 export { Gallery } from '@/gallery/Gallery';

@@ -27,6 +27,7 @@ export const texts = {
     pressable: 'سطح‌های لمسی',
     assets: 'فهرست بازارها و نمادها',
     chart: 'نمودار نرخ',
+    rateScreen: 'صفحه‌ی نرخ',
     glyphs: 'آیکون‌ها',
     buttons: 'دکمه‌ها',
     surfaces: 'سطح‌ها و بارگذاری',
@@ -203,6 +204,13 @@ export const texts = {
     covered: 'پوشیده',
     bar: 'نوار',
   },
+  rateScreen: {
+    currency: 'ارز',
+    car: 'خودرو، از ماه',
+    failed: 'نمودار ناموفق',
+    loading: 'در حال بارگذاری',
+    noQuote: 'بی‌قیمت',
+  },
   chart: {
     server: 'دلار از سرور',
     flat: 'بی‌تغییر',
@@ -282,6 +290,15 @@ export const texts = {
     reopen: 'باز کردن دوباره',
     signup: 'باز کردن در حالت ثبت‌نام',
     tab: 'زبانه‌ی ',
+  },
+  reading: {
+    title: 'صفحه‌های خواندنی و ارتباط با ما',
+    contact: 'ارتباط با ما',
+    contactNote: 'پیشنهاد، گزارش مشکل یا تبلیغات',
+    about: 'درباره‌ی ولومار',
+    aboutNote: 'قیمت‌ها از کجا می‌آیند و چه کسی ولومار را می‌سازد',
+    privacy: 'حریم خصوصی',
+    privacyNote: 'چه چیزی نگه می‌داریم و چرا',
   },
   portfolio: {
     title: 'دارایی‌ها و برگه‌ی خرید',

@@ -129,15 +129,41 @@ export class RowActions {
             { title: t.whichList(name), fade: false },
           );
     if (!list || signal?.aborted) return;
-    const holds = list.items.some((item) => item.symbol === symbol);
-    const error = holds
-      ? await this.account.removeFromList({ id: list.id, symbol })
-      : await this.account.addToList({ id: list.id, symbols: [symbol] });
-    if (signal?.aborted) return;
-    if (error !== undefined) showToast(this._host, error, { ok: false });
-    else
-      showToast(this._host, holds ? t.listRemoved(name, list.name) : t.listAdded(name, list.name));
+    await changeWatchlist({
+      account: this.account,
+      host: this._host,
+      entry,
+      list,
+      live: () => !signal?.aborted,
+    });
   }
+}
+
+/**
+ * Takes the entry's symbol off `list` when it holds it, else puts it on, then tells how it
+ * went in a toast, unless `live` says the asker has gone meanwhile.
+ */
+export async function changeWatchlist({
+  account,
+  host,
+  entry,
+  list,
+  live,
+}: {
+  account: Pick<AccountController, 'addToList' | 'removeFromList'>;
+  host: PortalHostApi;
+  entry: Entry;
+  list: Watchlist;
+  live: () => boolean;
+}): Promise<void> {
+  const { symbol, name } = entry.item;
+  const holds = list.items.some((item) => item.symbol === symbol);
+  const error = holds
+    ? await account.removeFromList({ id: list.id, symbol })
+    : await account.addToList({ id: list.id, symbols: [symbol] });
+  if (!live()) return;
+  if (error !== undefined) showToast(host, error, { ok: false });
+  else showToast(host, holds ? t.listRemoved(name, list.name) : t.listAdded(name, list.name));
 }
 
 function RowMenu({

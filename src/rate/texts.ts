@@ -38,3 +38,26 @@ export const chartTexts = {
   line: 'نمودار خطی',
   candle: 'نمودار شمعی',
 } as const;
+
+/** The rate screen's messages, buttons and statistics. */
+export const rateScreenTexts = {
+  failed: 'نمودار بارگذاری نشد',
+  loading: 'در حال بارگذاری…',
+  noData: `برای این بازه داده${ZWNJ}ای نیست`,
+  missing: '—',
+  close: 'بستن',
+  alert: 'هشدار قیمت',
+  unlist: `برداشتن از نرخ${ZWNJ}های شما`,
+  list: `افزودن به نرخ${ZWNJ}های شما`,
+  inList: 'در این لیست است؛ بزنید تا برداشته شود',
+  whichList: (name: string) => `«${name}» در کدام لیست؟`,
+  about: 'حدود ',
+  zoomed: 'این بازه',
+  high: 'بیشترین قیمت ',
+  low: 'کمترین قیمت ',
+  change: 'تغییر ',
+  yield: 'بازده ',
+  rise: '▲ ',
+  fall: '▼ ',
+  percent: '٪',
+} as const;

@@ -147,6 +147,11 @@ export class AppNavigation {
     });
   }
 
+  /** Pushes a page that another page opens (not one of the operations below). */
+  push(page: ReactNode, name: string): Promise<void> {
+    return this._push(page, name);
+  }
+
   openRate(entry: Entry): Promise<void> {
     return this._push(this._pages.rate(entry), `/rate/${entry.item.symbol}`);
   }

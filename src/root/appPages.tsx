@@ -1,5 +1,8 @@
 import { ArrangeScreen } from '@/picks/ArrangeScreen';
+import { RateScreen } from '@/rate/RateScreen';
 import { type AppPages, emptyPages } from '@/root/AppNavigation';
+import { ContactScreen } from '@/settings/ContactScreen';
+import { AboutScreen, PrivacyScreen } from '@/settings/ReadingPages';
 
 /**
  * The pages the app's navigation pushes. Each area puts its own screen here as it arrives;
@@ -7,5 +10,9 @@ import { type AppPages, emptyPages } from '@/root/AppNavigation';
  */
 export const appPages: AppPages = {
   ...emptyPages,
+  rate: (entry) => <RateScreen entry={entry} />,
+  privacy: () => <PrivacyScreen />,
+  about: () => <AboutScreen />,
+  contact: () => <ContactScreen />,
   arrange: (selected) => <ArrangeScreen selected={selected} />,
 };

@@ -53,6 +53,8 @@ export class FixtureRates extends Notifier {
 export class FixtureAccount extends Notifier {
   token: string | undefined;
   account = undefined;
+  alertFor = (_query: { symbol: string }): undefined => undefined;
+  listed = (_query: { symbol: string }): boolean => false;
 }
 
 export type FixtureScope = {

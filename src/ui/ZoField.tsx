@@ -30,7 +30,8 @@ export type ZoFieldProps = {
   /** A view at the end of the field. */
   trailing?: ReactNode;
   textDirection?: 'ltr' | 'rtl';
-  textAlign?: 'start' | 'center';
+  /** 'right' is the physical right, for left-to-right text kept on a right-to-left page's side. */
+  textAlign?: 'start' | 'center' | 'right';
   /** 1 unless the field is multi-line. */
   maxLines?: number;
   minLines?: number;
@@ -136,7 +137,7 @@ export function ZoField({
         editable
         cursorColor={c.accent}
         selectionColor={c.accentSoft}
-        textAlign={textAlign === 'center' ? 'center' : undefined}
+        textAlign={textAlign === 'start' ? undefined : textAlign}
         textAlignVertical={multiline ? 'top' : 'center'}
         underlineColorAndroid="transparent"
         style={[
@@ -144,6 +145,8 @@ export function ZoField({
           styles.input,
           { height: textHeight + 2 * padV },
           textDirection !== undefined && { writingDirection: textDirection },
+          // the browser takes the alignment from the style only
+          textAlign !== 'start' && { textAlign },
         ]}
       />
       {trailing}

@@ -75,7 +75,8 @@ function BoardFrame({ grid }: { grid: boolean }) {
   );
 }
 
-function SizedFrame({ testID, children }: { testID: string; children?: ReactNode }) {
+/** A frame as tall as the window whose contents see its size as their screen. */
+export function SizedFrame({ testID, children }: { testID: string; children?: ReactNode }) {
   const colors = useZoColors();
   const facts = useScreenFacts();
   const [width, setWidth] = useState(0);
