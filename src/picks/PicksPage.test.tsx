@@ -62,7 +62,7 @@ describe('PicksPage signed in', () => {
     const t = await setUp();
     // a stored session whose account has not been read yet
     jest.spyOn(t.controller, 'account', 'get').mockReturnValue(undefined);
-    act(() => t.controller.notifyListeners());
+    await act(() => t.controller.refresh());
     expect(screen.getByLabelText('فهرست‌هایتان می‌آید…')).toBeTruthy();
     expect(screen.queryByText('این کادر، برای نرخ‌های انتخابی شماست.')).toBeNull();
   });
