@@ -21,6 +21,7 @@ import '@/gallery/sections/rateScreen';
 import '@/gallery/sections/account';
 import '@/gallery/sections/reading';
 import '@/gallery/sections/portfolio';
+import '@/gallery/sections/picks';
 
 export { Gallery } from '@/gallery/Gallery';
 export { galleryParams } from '@/gallery/galleryParams';

@@ -305,4 +305,10 @@ export const texts = {
     held: 'با چند خرید',
     empty: 'بی‌خرید',
   },
+  picks: {
+    title: 'برگه‌ی انتخابی و چیدمان لیست‌ها',
+    pitch: 'بدون حساب',
+    lists: 'با دو لیست',
+    arrange: 'چیدمان',
+  },
 } as const;
