@@ -1,19 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import {
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  realpathSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
-import { createDevServer, type DevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
+import { exportWeb, repo, serve, writeBareProject } from './webBuilds';
 
 /**
  * How soon the web app paints, and how soon its first Persian text can be read, beside a bare
@@ -22,9 +14,7 @@ import { createDevServer, type DevServer } from '../devserver/server';
  * mobile link. `BENCH_RUNS` sets the loads per page and link (15).
  */
 
-const repo = path.resolve(__dirname, '..');
 const runs = Number(process.env.BENCH_RUNS || 15);
-const expoCli = path.join(repo, 'node_modules/expo/bin/cli');
 
 type Link = { name: string; latency: number; downKbps: number; upKbps: number } | undefined;
 const links: readonly { label: string; link: Link }[] = [
@@ -34,67 +24,6 @@ const links: readonly { label: string; link: Link }[] = [
     link: { name: 'slow4g', latency: 150, downKbps: 1600, upKbps: 750 },
   },
 ];
-
-function exportWeb(projectRoot: string, outputDir: string): void {
-  // The release build: no gallery.
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  delete env.EXPO_PUBLIC_GALLERY;
-  execFileSync(process.execPath, [expoCli, 'export', '-p', 'web', '--output-dir', outputDir], {
-    cwd: projectRoot,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
-/** An Expo project of one screen with one Persian line, on this repository's packages. */
-function writeBareProject(dir: string): void {
-  mkdirSync(dir, { recursive: true });
-  symlinkSync(path.join(repo, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const pkg = JSON.parse(readFileSync(path.join(repo, 'package.json'), 'utf8')) as {
-    dependencies: Record<string, string>;
-  };
-  const deps = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web'];
-  writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({
-      name: 'bare',
-      private: true,
-      main: 'index.js',
-      dependencies: Object.fromEntries(deps.map((d) => [d, pkg.dependencies[d]])),
-    }),
-  );
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single', lang: 'fa' } },
-    }),
-  );
-  writeFileSync(
-    path.join(dir, 'metro.config.js'),
-    [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(realpathSync(path.join(repo, 'node_modules')))}];`,
-      'config.resolver.nodeModulesPaths = config.watchFolders;',
-      'module.exports = config;',
-    ].join('\n'),
-  );
-  writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      'function App() {',
-      '  return (',
-      "    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
-      '      <Text style={{ fontSize: 24 }}>ولومار</Text>',
-      '    </View>',
-      '  );',
-      '}',
-      'registerRootComponent(App);',
-    ].join('\n'),
-  );
-}
 
 /**
  * Runs in the page before its own scripts and notes two frames: the first in which a Persian text
@@ -191,12 +120,6 @@ async function load(browser: Browser, target: Target, link: Link): Promise<Sampl
 function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
-
-async function serve(webRoot: string): Promise<{ dev: DevServer; url: string }> {
-  const dev = createDevServer({ webRoot, root: repo });
-  const { url } = await dev.listen(0, '127.0.0.1');
-  return { dev, url };
 }
 
 async function main(): Promise<void> {

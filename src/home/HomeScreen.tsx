@@ -1,12 +1,15 @@
-import { type ReactNode, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppScope } from '@/appScope';
 import { BoardPage } from '@/home/BoardPage';
 import { BoardStore } from '@/home/BoardStore';
+import { _Fade, _NavBar } from '@/home/NavBar';
 import { Header, Tabs } from '@/home/PhoneHeader';
 import { useListenable } from '@/lib/useListenable';
 import { PicksPage } from '@/picks/PicksPage';
+import { addBackPressHandler } from '@/platform/backPress';
 import type { SelectedTab, TabIndex } from '@/root/AppNavigation';
 import { PageNav } from '@/root/PageNav';
 import { pageLabels } from '@/root/texts';
@@ -61,15 +64,35 @@ function Board({ store }: { store: BoardStore }) {
 
 /**
  * The shell of the four tabs: a tab's page is made when it is first selected and then kept,
- * shown only while selected.
+ * shown only while selected. The bar gives way to the keyboard and to very large text, where
+ * the page titles carry the way to the other tabs.
  */
 export function HomeScreen({ tab }: { tab: SelectedTab }) {
   useListenable(tab);
   useAppScope();
   const selected = tab.value;
+  const focused = useIsFocused();
+  const layout = useZoLayout();
+  const keyboard = useScreenFact('viewInsets').bottom;
   const [store] = useState(() => new BoardStore());
   const [shown] = useState(() => new Set<TabIndex>());
   shown.add(selected);
+
+  // Back on a tab other than the board returns to the board; on the board it leaves the app.
+  const focusedNow = useRef(focused);
+  useEffect(() => {
+    focusedNow.current = focused;
+  }, [focused]);
+  useEffect(
+    () =>
+      addBackPressHandler(() => {
+        if (!focusedNow.current || tab.value === 0) return false;
+        tab.select(0);
+        return true;
+      }),
+    [tab],
+  );
+
   const page = (index: TabIndex): ReactNode =>
     index === 0 ? (
       <Board store={store} />
@@ -80,6 +103,15 @@ export function HomeScreen({ tab }: { tab: SelectedTab }) {
     ) : (
       <TitledTab tab={index} />
     );
+  // The bar lies in the layer of the tab it is shown over, so that it covers that page's
+  // controls and its own buttons take the touches that land near them.
+  const bar =
+    keyboard === 0 && layout.textScale < 1.75 ? (
+      <>
+        <_Fade />
+        <_NavBar selected={selected} onTab={(to) => tab.select(to)} />
+      </>
+    ) : null;
   return (
     <ZoBackdrop>
       {tabs.map((index) => (
@@ -89,7 +121,10 @@ export function HomeScreen({ tab }: { tab: SelectedTab }) {
           testID={`home-tab-${index}`}
         >
           {shown.has(index) ? (
-            <TouchLayer active={index === selected}>{page(index)}</TouchLayer>
+            <TouchLayer active={focused && index === selected}>
+              {page(index)}
+              {index === selected ? bar : null}
+            </TouchLayer>
           ) : null}
         </View>
       ))}

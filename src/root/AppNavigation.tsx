@@ -6,7 +6,7 @@ import {
   useIsFocused,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import { type ComponentType, createContext, type ReactNode, useContext, useEffect } from 'react';
 
 import type { AccountController } from '@/account/AccountController';
 import { showAlertSheet } from '@/alerts/showAlertSheet';
@@ -14,6 +14,7 @@ import type { NavigatorObserver, ObservedRoute } from '@/api/UsageReport';
 import type { BoardData } from '@/board/BoardData';
 import type { Entry } from '@/board/entries';
 import { Notifier } from '@/lib/Notifier';
+import { addBackPressHandler } from '@/platform/backPress';
 import { EmptyPage } from '@/root/EmptyPage';
 import { navigationTheme, useZoTheme } from '@/theme/ZoTheme';
 import type { PortalHostApi } from '@/ui/Portal';
@@ -34,6 +35,10 @@ export class SelectedTab extends Notifier {
     if (tab === this._value) return;
     this._value = tab;
     this.notifyListeners();
+  }
+
+  select(tab: TabIndex): void {
+    this.value = tab;
   }
 }
 
@@ -201,6 +206,13 @@ export class AppNavigation {
     this.tab.value = tab;
   }
 
+  /** The host's back button: pops the page on top, when one is pushed. */
+  readonly _back = (): boolean => {
+    if (!this.container.isReady() || !this.container.canGoBack()) return false;
+    this.container.goBack();
+    return true;
+  };
+
   /** The page pushed under `id`, while it is on the stack. */
   pageOf(id: string): ReactNode {
     return this._pushed.get(id)?.page;
@@ -247,6 +259,8 @@ export function AppNavigator({
   home: ComponentType;
 }) {
   const theme = navigationTheme(useZoTheme());
+  // Open sheets register later and so are asked first; the home shell is asked after this.
+  useEffect(() => addBackPressHandler(navigation._back), [navigation]);
   // The navigation object hands its container ref to the container; the compiler's ref check
   // takes the whole object for a ref once one of its fields is passed as one.
   /* eslint-disable react-hooks/refs */
