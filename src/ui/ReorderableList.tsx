@@ -1,7 +1,7 @@
 // The compiler rules take reanimated's shared values for frozen hook results; writing `.value` is
 // how they are meant to be set.
 /* eslint-disable react-hooks/immutability */
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   Platform,
@@ -89,6 +89,9 @@ export function ReorderableList<T>({
   const heights = useSharedValue<number[]>([]);
   const lift = useSharedValue(0);
   const shared: Shared = { active, offset, heights, lift };
+  // the moving row is drawn above its neighbours; kept in React's state, as an animated
+  // stacking order is not applied on every host
+  const [moving, setMoving] = useState(-1);
   // after a move the rows stay shifted until they are drawn in their new order
   const pending = useRef(false);
   useLayoutEffect(() => {
@@ -100,6 +103,7 @@ export function ReorderableList<T>({
   }, [items, active, offset, lift]);
 
   const finish = (from: number, to: number) => {
+    setMoving(-1);
     if (to !== from) {
       pending.current = true;
       onMove(from, to);
@@ -119,7 +123,8 @@ export function ReorderableList<T>({
           shared={shared}
           longPress={longPress}
           lifted={lifted}
-          rowStyle={rowStyle}
+          rowStyle={[rowStyle, moving === index && styles.above]}
+          onStart={setMoving}
           onFinish={finish}
           render={(parts) => renderItem(item, index, parts)}
         />
@@ -134,6 +139,7 @@ function MovingRow({
   longPress,
   lifted,
   rowStyle,
+  onStart,
   onFinish,
   render,
 }: {
@@ -142,6 +148,7 @@ function MovingRow({
   longPress: boolean;
   lifted: boolean;
   rowStyle: StyleProp<ViewStyle> | undefined;
+  onStart: (index: number) => void;
   onFinish: (from: number, to: number) => void;
   render: (parts: RowParts) => ReactNode;
 }) {
@@ -153,6 +160,7 @@ function MovingRow({
         active.value = index;
         offset.value = 0;
         lift.value = withTiming(1, { duration: liftMs, easing: liftEase });
+        scheduleOnRN(onStart, index);
       })
       .onUpdate((e) => {
         if (active.value === index) offset.value = e.translationY;
@@ -166,12 +174,12 @@ function MovingRow({
 
   const place = useAnimatedStyle(() => {
     const a = active.value;
-    if (a < 0) return { transform: [{ translateY: 0 }], zIndex: 0 };
-    if (a === index) return { transform: [{ translateY: offset.value }], zIndex: 10 };
+    if (a < 0) return { transform: [{ translateY: 0 }] };
+    if (a === index) return { transform: [{ translateY: offset.value }] };
     const to = landingIndex(a, offset.value, heights.value);
     const h = heights.value[a] ?? 0;
     const shift = a < index && index <= to ? -h : to <= index && index < a ? h : 0;
-    return { transform: [{ translateY: withTiming(shift, { duration: shiftMs }) }], zIndex: 0 };
+    return { transform: [{ translateY: withTiming(shift, { duration: shiftMs }) }] };
   });
   const surface = useAnimatedStyle(() => {
     const l = active.value === index ? lift.value : 0;
@@ -206,5 +214,6 @@ function MovingRow({
 }
 
 const styles = StyleSheet.create({
+  above: { zIndex: 10 },
   surface: { borderRadius: 16, backgroundColor: 'transparent' },
 });
