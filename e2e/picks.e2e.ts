@@ -276,6 +276,10 @@ test('arrange: a drag by the handle and one by a long press, then saved in the n
     await drag(page, listRows(page).nth(1), -height * 1.2, { hold: 700 })
   )();
   await expect(listRows(page).nth(0)).toHaveAttribute('aria-label', /^سفر/);
+  // a tap shows that list's rates; the selection follows its list as it moves
+  await expect(arrange(page).getByText('چیدمان نرخ‌ها «اصلی»')).toBeVisible();
+  await listRows(page).nth(0).getByText('سفر', { exact: true }).click();
+  await expect(arrange(page).getByText('چیدمان نرخ‌ها «سفر»')).toBeVisible();
   await arrange(page).getByTestId('arrange-save').click();
   await expect(arrange(page)).toHaveCount(0);
   const [saved] = await savedLists(request);

@@ -323,7 +323,7 @@ function Row({
         padding={0}
         fill={selected ? c.accentSoft : undefined}
         border={selected ? c.accentBorder : undefined}
-        onTap={onTap}
+        onTap={onTap ? parts.tap(onTap) : undefined}
       >
         <View style={styles.row}>
           {leading}

@@ -24,6 +24,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 export const rowLongPressMs = 500;
 const liftMs = 200;
 const shiftMs = 150;
+const tapAfterDragMs = 300;
 const liftEase = Easing.bezier(0, 0, 0.58, 1);
 
 /**
@@ -49,6 +50,8 @@ export function landingIndex(from: number, dy: number, heights: readonly number[
 export type RowParts = {
   /** Wraps the view that moves the row at once when dragged. */
   readonly handle: (child: ReactNode) => ReactNode;
+  /** `onTap` for the row, which lets pass no tap that ends a drag. */
+  readonly tap: (onTap: () => void) => () => void;
 };
 
 type Shared = {
@@ -92,6 +95,15 @@ export function ReorderableList<T>({
   // the moving row is drawn above its neighbours; kept in React's state, as an animated
   // stacking order is not applied on every host
   const [moving, setMoving] = useState(-1);
+  // the press that started a drag ends as a tap on the row once the finger is lifted
+  const drag = useRef({ on: false, endedAt: -Infinity });
+  const tap = (onTap: () => void) => () => {
+    if (!drag.current.on && Date.now() - drag.current.endedAt > tapAfterDragMs) onTap();
+  };
+  const start = (index: number) => {
+    drag.current.on = true;
+    setMoving(index);
+  };
   // after a move the rows stay shifted until they are drawn in their new order
   const pending = useRef(false);
   useLayoutEffect(() => {
@@ -103,6 +115,7 @@ export function ReorderableList<T>({
   }, [items, active, offset, lift]);
 
   const finish = (from: number, to: number) => {
+    drag.current = { on: false, endedAt: Date.now() };
     setMoving(-1);
     if (to !== from) {
       pending.current = true;
@@ -124,7 +137,8 @@ export function ReorderableList<T>({
           longPress={longPress}
           lifted={lifted}
           rowStyle={[rowStyle, moving === index && styles.above]}
-          onStart={setMoving}
+          onStart={start}
+          tap={tap}
           onFinish={finish}
           render={(parts) => renderItem(item, index, parts)}
         />
@@ -140,6 +154,7 @@ function MovingRow({
   lifted,
   rowStyle,
   onStart,
+  tap,
   onFinish,
   render,
 }: {
@@ -149,6 +164,7 @@ function MovingRow({
   lifted: boolean;
   rowStyle: StyleProp<ViewStyle> | undefined;
   onStart: (index: number) => void;
+  tap: RowParts['tap'];
   onFinish: (from: number, to: number) => void;
   render: (parts: RowParts) => ReactNode;
 }) {
@@ -199,6 +215,7 @@ function MovingRow({
   };
 
   const parts: RowParts = {
+    tap,
     handle: (child) => (
       <GestureDetector gesture={handlePan}>
         <View collapsable={false}>{child}</View>
