@@ -4,11 +4,12 @@ import {
   type AccessibilityActionEvent,
   Animated,
   Easing,
-  ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
+// The scroll view of the gesture system, so that a row's drag wins over scrolling once it starts.
+import { ScrollView } from 'react-native-gesture-handler';
 
 import { useAppServices } from '@/appScope';
 import { AssetIcon } from '@/board/AssetIcon';
