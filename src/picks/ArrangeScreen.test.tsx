@@ -139,6 +139,24 @@ describe('ArrangeScreen', () => {
     expect(shown()).toBe(false);
   });
 
+  it('saves the new order onto the lists as they are by then', async () => {
+    const t = await setUp(three);
+    await act11y(listRows()[1], 'up');
+    // meanwhile, on the web site: a list renamed, one made and one deleted
+    t.api.account = {
+      ...t.api.account,
+      lists: [list(1, 'اصلی‌تر', ['USD', 'BTC']), list(2, 'دوم', ['TEDPIX']), list(8, 'تازه')],
+    };
+    await act(() => t.controller.refresh());
+    // the screen keeps what it was given
+    expect(labels(listRows())).toEqual(['دوم، ۱ نرخ', 'اصلی، ۲ نرخ', 'سوم، خالی']);
+    fireEvent.press(screen.getByTestId('arrange-save'));
+    await settle();
+    expect(t.api.sent('saveLists').map((f) => f.lists)).toEqual([
+      [record(2, 'دوم', ['TEDPIX']), record(1, 'اصلی‌تر', ['USD', 'BTC']), record(8, 'تازه')],
+    ]);
+  });
+
   it('keeps the new order after a failed save and says why', async () => {
     const t = await setUp(three);
     t.api.answer('saveLists', new AccountException('failed', 'ذخیره نشد'));
