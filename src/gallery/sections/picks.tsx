@@ -11,9 +11,11 @@ import { ArrangeScreen } from '@/picks/ArrangeScreen';
 import { PicksPage } from '@/picks/PicksPage';
 import { fixtureScope } from '@/testing/fixtureScope';
 import { portfolioCatalog, portfolioRates } from '@/testing/portfolioFixtures';
+import { ScreenFactsProvider, useScreenFacts } from '@/theme/ScreenFacts';
 import { PortalHost } from '@/ui/Portal';
 
 const t = texts.picks;
+const frameHeight = 760;
 
 const item = (symbol: string) => ({ symbol, alert: false });
 const twoLists = {
@@ -34,10 +36,21 @@ function Frame({
   children: ReactNode;
 }) {
   const version = useListenable(services.changes);
+  const facts = useScreenFacts();
+  const [width, setWidth] = useState(0);
+  // the pages lay themselves out by the screen's facts: here the frame is the screen
   return (
     <AppScope services={services} version={version}>
-      <View style={styles.frame} testID={testID}>
-        <PortalHost>{children}</PortalHost>
+      <View
+        style={styles.frame}
+        testID={testID}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      >
+        {width > 0 ? (
+          <ScreenFactsProvider facts={{ ...facts, size: { width, height: frameHeight } }}>
+            <PortalHost>{children}</PortalHost>
+          </ScreenFactsProvider>
+        ) : null}
       </View>
     </AppScope>
   );
@@ -85,7 +98,7 @@ function PicksSection() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   block: { flexGrow: 1, flexBasis: 340, maxWidth: 560 },
-  frame: { height: 760, overflow: 'hidden' },
+  frame: { height: frameHeight, overflow: 'hidden' },
 });
 
 registerGallerySection({ id: 'picks', title: t.title, order: 420, Component: PicksSection });
