@@ -195,7 +195,12 @@ export class AppNavigation {
       void this.openAccount();
       return;
     }
-    void showAlertSheet({ host: this.host, entry, data: this._options.data() });
+    void showAlertSheet({
+      host: this.host,
+      entry,
+      data: this._options.data(),
+      account: this._options.account,
+    });
   }
 
   /** Pops every pushed page, then selects the tab. */

@@ -195,6 +195,13 @@ describe('ZoSheet layout', () => {
     expect(styleOf(screen.getByTestId('zo-sheet-panel')).height).toBe(690);
   });
 
+  it('takes a top gap given as a function of the top inset', () => {
+    mount(phone);
+    open(() => <Text>کوتاه</Text>, { tall: true, top: (inset) => inset + 202 });
+    // 800 − (24 + 202) + 40
+    expect(styleOf(screen.getByTestId('zo-sheet-panel')).height).toBe(614);
+  });
+
   it('on a wide screen the same sheet is as high as its content, at most H, and 500 wide', () => {
     mount(wideScreen);
     open(() => <Text>کوتاه</Text>, { tall: true });

@@ -43,8 +43,11 @@ export type ZoSheetOptions<T> = {
   /** On a phone, the sheet is its full height whatever its body needs. */
   tall?: boolean;
   title?: string;
-  /** The room left above the sheet on a phone, less 40; 150 unless given. */
-  top?: number;
+  /**
+   * The room left above the sheet on a phone, less 40; 150 unless given. A function is given
+   * the screen's top safe-area inset.
+   */
+  top?: number | ((topInset: number) => number);
 };
 
 const darkSurface = argb(0xf0141827);
@@ -457,7 +460,7 @@ function SheetRoute<T>({
               foot={foot}
               title={options.title}
               tall={options.tall}
-              top={options.top}
+              top={typeof options.top === 'function' ? options.top(vp.top) : options.top}
               fade={options.fade}
               showClose={options.showClose}
               scrolls={options.scrolls}
