@@ -1,7 +1,7 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 const appTransformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-svg|react-native-reanimated|react-native-worklets|vazirmatn))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-svg|react-native-reanimated|react-native-worklets|vazirmatn|fast-png|iobuffer))',
 ];
 
 module.exports = {
@@ -37,7 +37,7 @@ module.exports = {
         '<rootDir>/devserver/**/*.test.ts',
       ],
       // App code reads EXPO_PUBLIC_ settings through this ESM module.
-      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
+      transformIgnorePatterns: ['node_modules/(?!(expo/virtual/|fast-png|iobuffer))'],
       transform: {
         '^.+\\.[jt]sx?$': [
           'babel-jest',

@@ -1,9 +1,25 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { formInputs, seedAccount, seeded, sentBodies, signInThroughForm } from './steps/account';
+import {
+  formInputs,
+  openBoard,
+  seedAccount,
+  seeded,
+  sentBodies,
+  signInThroughForm,
+  toListsOf,
+} from './steps/account';
 
 // The account page in the gallery, over the stand-in server: a closed page says so there.
 const shots = 'test-results/account';
+
+const lead =
+  'با یک حساب، نرخ‌های شما و خریدهایی که در «دارایی شما» ثبت می‌کنید، در سایت ولومار، ' +
+  'در این اپ و در افزونه‌ی مرورگرش یکسان می‌مانند.';
+
+/** The title of the home tab that is shown. */
+const selectedTabTitle = (page: Page) =>
+  page.locator('[data-testid^="home-tab-"]:visible').getByRole('heading');
 
 async function openAccount(page: Page, theme = 'light') {
   await page.goto(`/?gallery&theme=${theme}&section=account`);
@@ -16,13 +32,26 @@ test.beforeEach(async ({ request }) => {
   await seedAccount(request);
 });
 
-test('a password sign-in closes the page; a reload keeps the user signed in', async ({ page }) => {
+test('signed out, the watchlist row of a card opens the form; a sign-in closes it onto the board', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await openAccount(page);
-  await page.screenshot({ path: `${shots}/form-light-390.png` });
+  await openBoard(page);
+  await toListsOf(page, 'سکه امامی');
+  await expect(page.getByText(lead)).toBeVisible();
+  await expect(page.getByTestId('auth-form').locator('[aria-selected="true"]')).toHaveText([
+    'ورود',
+    'موبایل',
+  ]);
+  await expect(formInputs(page).submit).toHaveText('ورود');
+  await page.screenshot({ path: `${shots}/app-form-light-390.png` });
   await signInThroughForm(page);
-  await expect(page.getByTestId('account-closed')).toBeVisible();
+  await expect(page.getByTestId('auth-form')).toHaveCount(0);
+  await expect(page.getByTestId('board-page')).toBeVisible();
   await page.reload();
+  await openBoard(page);
+  // still signed in: without a watchlist the same row leads to the profile
+  await toListsOf(page, 'سکه امامی');
   await expect(page.getByTestId('profile-name')).toHaveText('سارا رضایی');
 });
 
@@ -109,23 +138,34 @@ test('a forgotten password: back and forth, then a new one signs in', async ({ p
   await expect(page.getByTestId('account-closed')).toBeVisible();
 });
 
-test('the profile, out of step after a failed refresh, and its rows', async ({ page }) => {
-  await openAccount(page);
+test('signed in without watchlists, the row opens the profile; out of step after a failed refresh; its rows', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openBoard(page);
+  await toListsOf(page, 'سکه امامی');
   await signInThroughForm(page);
-  await page.getByText('باز کردن دوباره').click();
+  await expect(page.getByTestId('board-page')).toBeVisible();
+  await toListsOf(page, 'سکه امامی');
   await expect(page.getByTestId('profile-name')).toHaveText('سارا رضایی');
   await expect(page.getByTestId('profile-contact')).toHaveText('\u2066۰۹۱۲ ۱۲۳ ۴۵۶۷\u2069');
   await expect(page.getByTestId('sync-badge')).toHaveText('همگام');
-  // after the reload both the app's own start-up and the harness restore the session
-  await page.request.post('/__control/fail', { data: { route: 'account', status: 503, times: 2 } });
+
+  await page.request.post('/__control/fail', { data: { route: 'account', status: 503, times: 1 } });
   await page.reload();
+  await openBoard(page);
+  await toListsOf(page, 'سکه امامی');
   await expect(page.getByTestId('sync-badge')).toHaveText('ناهمگام');
   await expect(page.getByTestId('error-line')).toBeVisible();
   await page.getByText('دارایی شما').click();
-  await expect(page.getByTestId('account-tab')).toHaveText('زبانه‌ی ۱');
-  await page.getByText('باز کردن دوباره').click();
+  await expect(page.getByTestId('account-list')).toHaveCount(0);
+  await expect(selectedTabTitle(page)).toHaveText('انتخابی');
+  await page.getByTestId('home-tab-1').getByTestId('page-nav-menu').click();
+  await page.getByTestId('page-nav-panel').getByText('خانه').click();
+  await toListsOf(page, 'سکه امامی');
   await page.getByText('هشدارها', { exact: true }).click();
-  await expect(page.getByTestId('account-tab')).toHaveText('زبانه‌ی ۲');
+  await expect(page.getByTestId('account-list')).toHaveCount(0);
+  await expect(selectedTabTitle(page)).toHaveText('هشدارها');
 });
 
 test('sign-out: the form at once, the toast after the server, no one after a reload', async ({

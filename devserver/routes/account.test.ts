@@ -362,6 +362,16 @@ describe('controls', () => {
     expect((await server.control('account/events', { token, events: [] })).status).toBe(400);
   });
 
+  it('seed takes an avatar address as it is, even one that answers nothing', async () => {
+    const token = await seeded({ avatar: '/api/v1/avatars/missing.png' });
+    expect(asAccount((await api('GET', 'account', undefined, token)).body).avatar).toBe(
+      '/api/v1/avatars/missing.png',
+    );
+    expect((await fetch(`${server.url}/api/v1/avatars/missing.png`)).status).toBe(404);
+    const other = { mobile: '09351234567', avatar: 5 };
+    expect((await server.control('account/seed', other)).status).toBe(400);
+  });
+
   it('refuses a control name that is no control', async () => {
     expect((await server.control('toString', {})).status).toBe(404);
   });

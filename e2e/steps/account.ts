@@ -43,3 +43,39 @@ export async function sentBodies(request: APIRequestContext, route: string): Pro
   const { requests } = (await answer.json()) as { requests: { body: unknown }[] };
   return requests.map((r) => r.body);
 }
+
+/** The app's board, opened unless the page already shows the app. */
+export async function openBoard(page: Page): Promise<void> {
+  if (!page.url().startsWith('http')) await page.goto('/');
+  await expect(page.getByTestId('board-page')).toBeVisible();
+  await expect(page.getByText('سکه امامی').first()).toBeVisible();
+}
+
+/** A long press on the board's card of `name`, then its watchlist row. */
+export async function toListsOf(page: Page, name: string): Promise<void> {
+  const row = page.getByText('افزودن به نرخ‌های شما');
+  // the board may still be settling its first rates: press again until the menu is up
+  await expect(async () => {
+    const box = await page.getByTestId('home-tab-0').getByText(name).first().boundingBox();
+    if (!box) throw new Error(`no card of ${name}`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await expect(row).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await row.click();
+}
+
+/**
+ * Signs the seeded account in through the form that the board's watchlist row opens, then
+ * opens the account page again: an account without watchlists is led to its profile.
+ */
+export async function openProfile(page: Page): Promise<void> {
+  await openBoard(page);
+  await toListsOf(page, 'سکه امامی');
+  await signInThroughForm(page);
+  await expect(page.getByTestId('board-page')).toBeVisible();
+  await toListsOf(page, 'سکه امامی');
+  await expect(page.getByTestId('profile-name')).toBeVisible();
+}

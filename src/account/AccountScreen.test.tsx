@@ -4,6 +4,7 @@ import { type AccountPageNavigation, AccountScreen } from '@/account/AccountScre
 import { AccountException } from '@/api/AccountApi';
 import type { Json } from '@/testing/accountFixtures';
 import { fakeAccount } from '@/testing/fakeAccountApi';
+import { fakeScope, TestAppScope } from '@/testing/fakeAppScope';
 import { KitTestProviders } from '@/testing/KitTestProviders';
 
 beforeEach(() => jest.useFakeTimers());
@@ -37,7 +38,9 @@ async function setUp({
   if (signedIn) await t.controller.login({ byMobile: true, id: '09120000000', password: 'x' });
   render(
     <KitTestProviders>
-      <AccountScreen signup={false} controller={t.controller} navigation={nav} />
+      <TestAppScope scope={fakeScope({ controller: t.controller })}>
+        <AccountScreen signup={false} controller={t.controller} navigation={nav} />
+      </TestAppScope>
     </KitTestProviders>,
   );
   await settle();

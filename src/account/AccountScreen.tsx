@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountController } from '@/account/AccountController';
 import { AuthForm } from '@/account/AuthForm';
+import { PhotoButton } from '@/account/PhotoButton';
 import { accountScreenTexts as texts } from '@/account/texts';
 import type { Account } from '@/api/accountModels';
 import { fa } from '@/format/numbers';
@@ -12,7 +13,6 @@ import { useScreenFact } from '@/theme/ScreenFacts';
 import { useZoColors } from '@/theme/ZoTheme';
 import { BackHeader } from '@/ui/BackHeader';
 import { Glass } from '@/ui/Glass';
-import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
 import { ErrorLine, Lead } from '@/ui/pages/labels';
 import { displayMobile } from '@/ui/pages/ltr';
@@ -49,16 +49,6 @@ export function purchasesLine(count: number): string {
   return count > 0 ? texts.purchases(fa(count)) : texts.noPurchases;
 }
 
-/** Stands for the profile photo until it has a view of its own. */
-function PhotoTile() {
-  const colors = useZoColors();
-  return (
-    <View testID="photo-tile" style={[styles.photo, { backgroundColor: colors.buttonFill }]}>
-      <Glyph name="user" size={28} color="#ffffffff" stroke={2} />
-    </View>
-  );
-}
-
 function SyncBadge({ synced }: { synced: boolean }) {
   const text = useKitText();
   const colors = useZoColors();
@@ -92,7 +82,7 @@ function Profile({
     <View style={styles.profile}>
       <Glass radius={20} padding={{ left: 16, right: 16, top: 18, bottom: 18 }}>
         <View style={styles.card}>
-          <PhotoTile />
+          <PhotoButton controller={controller} avatar={account.avatar} />
           <View style={styles.names}>
             <Text
               testID="profile-name"
@@ -259,13 +249,6 @@ const styles = StyleSheet.create({
   contact: { writingDirection: 'rtl' },
   loading: { alignItems: 'center', padding: 40 },
   card: { flexDirection: 'row', alignItems: 'center' },
-  photo: {
-    width: 58,
-    height: 58,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   names: { flex: 1, marginStart: 14, marginEnd: 10, gap: 3 },
   badge: { height: 26, borderRadius: 9, paddingHorizontal: 10, justifyContent: 'center' },
 });

@@ -219,6 +219,7 @@ export function AuthForm({
         keyboardType={mobileId ? 'phone-pad' : 'email-address'}
         autofillHints={autofillHints[mobileId ? 'telephoneNumber' : 'email']}
         textDirection="ltr"
+        textAlign="right"
         textInputAction={askPassword ? 'next' : 'done'}
         onSubmitted={askPassword || noMailCode ? undefined : submit}
       />
@@ -247,6 +248,7 @@ export function AuthForm({
           obscure={!showPassword}
           trailing={eye}
           textDirection="ltr"
+          textAlign="right"
           autofillHints={autofillHints[fresh ? 'newPassword' : 'password']}
           onSubmitted={submit}
         />

@@ -62,3 +62,24 @@ export const accountScreenTexts = {
   logout: 'خروج از حساب',
   loggedOut: 'از حساب خارج شدید.',
 } as const;
+
+/** The texts of the profile photo: its tile, menu, viewer and crop screen. */
+export const photoTexts = {
+  photo: 'عکس پروفایل',
+  addPhoto: 'افزودن عکس پروفایل',
+  view: 'مشاهده عکس',
+  gallery: 'انتخاب از گالری',
+  camera: 'گرفتن عکس',
+  remove: 'حذف عکس',
+  removed: 'عکس پروفایل حذف شد.',
+  saved: 'عکس پروفایل ذخیره شد.',
+  unreadable: 'این عکس خوانده نشد؛ عکس دیگری انتخاب کنید.',
+  noCamera: 'دوربین در دسترس نیست؛ اجازه‌ی آن را در تنظیمات گوشی بدهید.',
+  noGallery: 'گالری باز نشد؛ دوباره امتحان کنید.',
+  close: 'بستن',
+  cropHint: 'برای جابه‌جایی بکشید؛ با دو انگشت بزرگ و کوچک کنید.',
+  rotate: 'چرخاندن',
+  save: 'ذخیره',
+  uploading: 'در حال بارگذاری…',
+  notReady: 'عکس آماده نشد؛ دوباره امتحان کنید.',
+} as const;

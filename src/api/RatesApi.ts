@@ -47,7 +47,7 @@ const historyChunk = 60;
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 
 /** The scheme and authority of `base`, or `undefined` when it names no http(s) origin. */
-function originOf(base: string): string | undefined {
+export function originOf(base: string): string | undefined {
   return /^(https?:\/\/[^/?#\s]+)(?:[/?#]|$)/i.exec(base.trim())?.[1];
 }
 

@@ -15,12 +15,14 @@ import { PageNav } from '@/root/PageNav';
 import { pageLabels } from '@/root/texts';
 import { useScreenFact } from '@/theme/ScreenFacts';
 import { useZoLayout } from '@/theme/ZoLayout';
-import { PageNavProvider } from '@/ui/pages/TabPage';
+import { PageNavProvider, type PageNavView } from '@/ui/pages/TabPage';
 import { PageTitle } from '@/ui/PageTitle';
 import { TouchLayer } from '@/ui/TouchTargets';
 import { ZoBackdrop } from '@/ui/ZoBackdrop';
 
 const tabs: readonly TabIndex[] = [0, 1, 2, 3];
+
+const pageNav: PageNavView = (tab) => <PageNav tab={tab as TabIndex} />;
 
 /** A tab whose own page has not arrived yet: its title and the way to the other pages. */
 function TitledTab({ tab }: { tab: TabIndex }) {
@@ -94,15 +96,7 @@ export function HomeScreen({ tab }: { tab: SelectedTab }) {
   );
 
   const page = (index: TabIndex): ReactNode =>
-    index === 0 ? (
-      <Board store={store} />
-    ) : index === 1 ? (
-      <PageNavProvider nav={(tab) => <PageNav tab={tab as TabIndex} />}>
-        <PicksPage />
-      </PageNavProvider>
-    ) : (
-      <TitledTab tab={index} />
-    );
+    index === 0 ? <Board store={store} /> : index === 1 ? <PicksPage /> : <TitledTab tab={index} />;
   // The bar lies in the layer of the tab it is shown over, so that it covers that page's
   // controls and its own buttons take the touches that land near them.
   const bar =
@@ -114,20 +108,22 @@ export function HomeScreen({ tab }: { tab: SelectedTab }) {
     ) : null;
   return (
     <ZoBackdrop>
-      {tabs.map((index) => (
-        <View
-          key={index}
-          style={[StyleSheet.absoluteFill, index !== selected && styles.hidden]}
-          testID={`home-tab-${index}`}
-        >
-          {shown.has(index) ? (
-            <TouchLayer active={focused && index === selected}>
-              {page(index)}
-              {index === selected ? bar : null}
-            </TouchLayer>
-          ) : null}
-        </View>
-      ))}
+      <PageNavProvider nav={pageNav}>
+        {tabs.map((index) => (
+          <View
+            key={index}
+            style={[StyleSheet.absoluteFill, index !== selected && styles.hidden]}
+            testID={`home-tab-${index}`}
+          >
+            {shown.has(index) ? (
+              <TouchLayer active={focused && index === selected}>
+                {page(index)}
+                {index === selected ? bar : null}
+              </TouchLayer>
+            ) : null}
+          </View>
+        ))}
+      </PageNavProvider>
     </ZoBackdrop>
   );
 }

@@ -127,6 +127,42 @@ describe('the navigation operations', () => {
     expect(done).toBe(true);
   });
 
+  it("gives a page's result to its pusher, and none when it was removed another way", async () => {
+    const scope = fakeScope();
+    mount(scope);
+    const app = scope.navigation;
+    const results: unknown[] = [];
+    const topId = () => (app.container.getCurrentRoute()?.params as { id: string }).id;
+    for (const close of [
+      (id: string) => app.popWith(id, true),
+      () => app.container.goBack(),
+      () => app.goTab(1),
+    ]) {
+      act(
+        () => void app.pushForResult<boolean>(null, '/account/photo').then((r) => results.push(r)),
+      );
+      await act(async () => close(topId()));
+    }
+    expect(results).toEqual([true, undefined, undefined]);
+
+    // only the page on top closes with a result
+    act(() => void app.pushForResult(null, '/account/photo').then((r) => results.push(r)));
+    const under = topId();
+    act(() => void app.openAbout());
+    act(() => app.popWith(under, true));
+    expect(app.container.getCurrentRoute()?.params).toMatchObject({ path: '/about' });
+  });
+
+  it('pushes an overlay page as a route of its own kind', () => {
+    const scope = fakeScope();
+    mount(scope);
+    act(() => void scope.navigation.pushForResult(null, '/account/photo/view', { overlay: true }));
+    expect(scope.navigation.container.getCurrentRoute()).toMatchObject({
+      name: 'overlay',
+      params: { path: '/account/photo/view' },
+    });
+  });
+
   it('opens the account page for a signed-out alert, and only a toast without a price', async () => {
     jest.useFakeTimers();
     const scope = fakeScope();

@@ -71,7 +71,12 @@ export type RootParams = {
   home: undefined;
   /** `path` is what the usage report records; `id` finds the page that was pushed. */
   page: { path: string; id: string };
+  /** A page over the one beneath, which stays drawn: it brings its own fade. */
+  overlay: { path: string; id: string };
 };
+
+/** How a page is pushed: `overlay` leaves the page beneath drawn and moves nothing itself. */
+export type PushOptions = { readonly overlay?: boolean };
 
 export type AppNavigationOptions = {
   account: AccountController;
@@ -86,7 +91,11 @@ export type AppNavigationOptions = {
   observer?: NavigatorObserver;
 };
 
-type Pushed = { readonly page: ReactNode; readonly done: () => void };
+type Pushed = {
+  readonly page: ReactNode;
+  readonly done: (result: unknown) => void;
+  result?: unknown;
+};
 
 function _observed(state: NavigationState, index: number): ObservedRoute | undefined {
   const route = state.routes[index];
@@ -142,14 +151,38 @@ export class AppNavigation {
   }
 
   /** Pushes a full page named `name`; completes when it is popped. */
-  _push(page: ReactNode, name: string): Promise<void> {
+  _push(page: ReactNode, name: string, options: PushOptions = {}): Promise<void> {
+    return this.pushForResult(page, name, options).then(() => undefined);
+  }
+
+  /**
+   * Pushes a page named `name` that may close with a result (`popWith`); completes with that
+   * result when the page is gone, with none when it was removed any other way.
+   */
+  pushForResult<T>(
+    page: ReactNode,
+    name: string,
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
     this._options.closeSheets();
-    if (!this.container.isReady()) return Promise.resolve();
+    if (!this.container.isReady()) return Promise.resolve(undefined);
     const id = `page-${++this._next}`;
-    return new Promise<void>((resolve) => {
-      this._pushed.set(id, { page, done: resolve });
-      this.container.dispatch(StackActions.push('page', { path: name, id }));
+    return new Promise<T | undefined>((resolve) => {
+      this._pushed.set(id, { page, done: (result) => resolve(result as T | undefined) });
+      this.container.dispatch(
+        StackActions.push(options.overlay ? 'overlay' : 'page', { path: name, id }),
+      );
     });
+  }
+
+  /** Closes the page pushed under `id`, while it is on top, with `result` for its pusher. */
+  popWith(id: string, result: unknown): void {
+    const pushed = this._pushed.get(id);
+    if (!pushed || !this.container.isReady()) return;
+    const top = this.container.getCurrentRoute()?.params as RootParams['page'] | undefined;
+    if (top?.id !== id) return;
+    pushed.result = result;
+    this.container.dispatch(StackActions.pop());
   }
 
   /** Pushes a page that another page opens (not one of the operations below). */
@@ -236,7 +269,7 @@ export class AppNavigation {
     for (const [id, pushed] of [...this._pushed]) {
       if (shown.has(id)) continue;
       this._pushed.delete(id);
-      pushed.done();
+      pushed.done(pushed.result);
     }
   }
 }
@@ -250,9 +283,20 @@ function RouteLayer({ children }: { children?: ReactNode }) {
   return <TouchLayer active={focused}>{children}</TouchLayer>;
 }
 
+/** The id under which the page around the caller was pushed (for `popWith`). */
+export function usePageId(): string | undefined {
+  return useContext(PageIdContext);
+}
+
+const PageIdContext = createContext<string | undefined>(undefined);
+
 function PageRoute({ route }: { route: { params: RootParams['page'] } }) {
   const navigation = useContext(NavContext);
-  return <>{navigation?.pageOf(route.params.id) ?? null}</>;
+  return (
+    <PageIdContext.Provider value={route.params.id}>
+      {navigation?.pageOf(route.params.id) ?? null}
+    </PageIdContext.Provider>
+  );
 }
 
 /** The root navigator: the home shell as its first page, and the pages the operations push. */
@@ -285,6 +329,11 @@ export function AppNavigator({
         >
           <Stack.Screen name="home" component={home} />
           <Stack.Screen name="page" component={PageRoute} />
+          <Stack.Screen
+            name="overlay"
+            component={PageRoute}
+            options={{ presentation: 'transparentModal', animation: 'none' }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </NavContext.Provider>

@@ -1,3 +1,4 @@
+import { AccountPage } from '@/account/AccountPage';
 import { ArrangeScreen } from '@/picks/ArrangeScreen';
 import { RateScreen } from '@/rate/RateScreen';
 import { type AppPages, emptyPages } from '@/root/AppNavigation';
@@ -10,6 +11,7 @@ import { AboutScreen, PrivacyScreen } from '@/settings/ReadingPages';
  */
 export const appPages: AppPages = {
   ...emptyPages,
+  account: (signup) => <AccountPage signup={signup} />,
   rate: (entry) => <RateScreen entry={entry} />,
   privacy: () => <PrivacyScreen />,
   about: () => <AboutScreen />,

@@ -46,6 +46,7 @@ export class FakeAccountApi {
   accountOf = (f: object) => this._reply('account', f, () => this.account);
   logout = (f: object) => this._reply('logout', f, () => undefined);
   setAvatar = (f: object) => this._reply('setAvatar', f, () => this.account);
+  removeAvatar = (f: object) => this._reply('removeAvatar', f, () => this.account);
   addHolding = (f: object) => this._reply('addHolding', f, () => this.account);
   updateHolding = (f: object) => this._reply('updateHolding', f, () => this.account);
   removeHolding = (f: object) => this._reply('removeHolding', f, () => this.account);

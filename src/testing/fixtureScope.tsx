@@ -2,6 +2,7 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 import type { AccountController } from '@/account/AccountController';
 import type { PriceAlerts } from '@/alerts/PriceAlerts';
+import type { Account } from '@/api/accountModels';
 import type { RateDto, RatesListResponse, Sparks } from '@/api/models';
 import type { RatesApi } from '@/api/RatesApi';
 import type { NavigatorObserver } from '@/api/UsageReport';
@@ -52,7 +53,12 @@ export class FixtureRates extends Notifier {
 /** The signed-in state a test flips. */
 export class FixtureAccount extends Notifier {
   token: string | undefined;
-  account = undefined;
+  account: Account | undefined = undefined;
+
+  /** Tells the listeners, after a test changed a field. */
+  changed(): void {
+    this.notifyListeners();
+  }
   alertFor = (_query: { symbol: string }): undefined => undefined;
   listed = (_query: { symbol: string }): boolean => false;
 }
@@ -75,6 +81,10 @@ export type FixtureOptions = {
   observer?: NavigatorObserver;
   onMenu?: (entry: Entry) => void;
   closeSheets?: () => void;
+  /** A real account controller in place of the hand-set account (screens that call it). */
+  controller?: AccountController;
+  /** The server client's origin, against which relative addresses resolve. */
+  base?: string;
 };
 
 /**
@@ -91,6 +101,8 @@ export function fixtureScope({
   observer,
   onMenu = () => {},
   closeSheets = () => {},
+  controller,
+  base = '',
 }: FixtureOptions = {}): FixtureScope {
   const rates = new FixtureRates();
   const account = new FixtureAccount();
@@ -99,7 +111,8 @@ export function fixtureScope({
   const alerts = new Notifier() as unknown as PriceAlerts;
   const source: Pick<RatesController, 'rates' | 'offBoard' | 'sparks' | 'wantSeries'> =
     live ?? rates;
-  const changes = new MergedNotifier([live ?? rates, settings, account]);
+  const accountHolder = controller ?? (account as unknown as AccountController);
+  const changes = new MergedNotifier([live ?? rates, settings, accountHolder]);
   let cached: BoardData | undefined;
   const data = () => {
     const i = cached?.inputs;
@@ -131,7 +144,7 @@ export function fixtureScope({
     return cached;
   };
   const navigation = new AppNavigation({
-    account: account as unknown as AccountController,
+    account: accountHolder,
     host: lateHost,
     data,
     closeSheets,
@@ -139,10 +152,10 @@ export function fixtureScope({
     observer,
   });
   const services: AppServices = {
-    api: {} as RatesApi,
+    api: { base } as RatesApi,
     catalog,
     icons,
-    account: account as unknown as AccountController,
+    account: accountHolder,
     settings,
     alerts,
     rates: live ?? (rates as unknown as RatesController),

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { TextInput } from 'react-native';
+import { TextInput, type TextStyle } from 'react-native';
 
 import { styleOf } from '@/testing/hostStyle';
 import { KitTestProviders } from '@/testing/KitTestProviders';
@@ -29,6 +29,21 @@ describe('ZoField', () => {
     expect(input().props.value).toBe('ا'.repeat(120));
     // the field shows only what was typed: no "120/120"
     expect(screen.queryAllByText(/120/)).toHaveLength(0);
+  });
+
+  it.each([
+    ['start', undefined],
+    ['center', 'center'],
+    ['right', 'right'],
+  ] as const)('aligns its text to %s', (textAlign, style) => {
+    render(
+      <KitTestProviders>
+        <Owned textAlign={textAlign} textDirection="ltr" />
+      </KitTestProviders>,
+    );
+    const drawn = styleOf(input()) as TextStyle;
+    expect(drawn.textAlign).toBe(style);
+    expect(drawn.writingDirection).toBe('ltr');
   });
 
   it('is one line when obscured, even with maxLines 3', () => {

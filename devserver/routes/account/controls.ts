@@ -23,7 +23,10 @@ type Input = Parameters<ModuleControl>[0];
 
 const failure = (message: string) => new ApiFailure(400, 'invalid', message);
 
-/** "account/seed": makes an account with the given lists, holdings and alerts. */
+/**
+ * "account/seed": makes an account with the given lists, holdings and alerts, and an avatar
+ * address taken as it is (one that answers nothing stands for a broken photo).
+ */
 export function seed(s: AccountState, input: Input) {
   const mobile = input.mobile === undefined ? null : normalMobile(String(input.mobile));
   const email = input.email === undefined ? null : normalEmail(String(input.email));
@@ -32,6 +35,8 @@ export function seed(s: AccountState, input: Input) {
   if (mobile === null && email === null) throw failure('an account needs "mobile" or "email"');
   if ((mobile && s.byMobile(mobile)) || (email && s.byEmail(email)))
     throw new ApiFailure(409, 'taken', 'an account with that mobile or e-mail exists');
+  if (input.avatar !== undefined && input.avatar !== null && typeof input.avatar !== 'string')
+    throw failure('"avatar" must be an address');
   const password = input.password === undefined ? null : String(input.password);
   const user = s.makeUser({
     firstName: typeof input.firstName === 'string' ? input.firstName : 'کاربر',
@@ -40,6 +45,7 @@ export function seed(s: AccountState, input: Input) {
     email,
     password,
   });
+  if (typeof input.avatar === 'string') user.avatar = input.avatar;
   try {
     const lists = Array.isArray(input.lists) ? input.lists : [];
     user.lists = lists.map((l: Json) => ({

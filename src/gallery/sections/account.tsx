@@ -9,6 +9,7 @@ import { faDigits } from '@/format/numbers';
 import { GText } from '@/gallery/parts';
 import { registerGallerySection } from '@/gallery/registry';
 import { texts } from '@/gallery/texts';
+import { FixtureAppScope, fixtureScope } from '@/testing/fixtureScope';
 import { LinkButton } from '@/ui/LinkButton';
 
 const t = texts.account;
@@ -18,7 +19,10 @@ const t = texts.account;
  * closed page says so and can be opened again; a row names the tab it would select.
  */
 function AccountSection() {
-  const controller = useMemo(() => new AccountController(new AccountApi(new RatesApi())), []);
+  const [api] = useState(() => new RatesApi());
+  const controller = useMemo(() => new AccountController(new AccountApi(api)), [api]);
+  // the photo tile reaches the server's origin and the navigation through the services
+  const scope = useMemo(() => fixtureScope({ controller, base: api.base }), [controller, api]);
   // As at the app's start, the stored session is back before the page is opened.
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -51,12 +55,14 @@ function AccountSection() {
   }
   return (
     <View style={styles.page} testID="account-page">
-      <AccountScreen
-        key={open}
-        signup={open === 'signup'}
-        controller={controller}
-        navigation={navigation}
-      />
+      <FixtureAppScope scope={scope}>
+        <AccountScreen
+          key={open}
+          signup={open === 'signup'}
+          controller={controller}
+          navigation={navigation}
+        />
+      </FixtureAppScope>
     </View>
   );
 }
