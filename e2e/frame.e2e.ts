@@ -57,6 +57,8 @@ test('empty storage: the skeleton, then the cards with the time of the rates and
   page,
   request,
 }) => {
+  // the phone header: a wide window has the wide one
+  await page.setViewportSize({ width: 390, height: 844 });
   await pinTime(page, request);
   await request.post('/__control/delay', { data: { route: 'rates', times: 1, ms: 800 } });
   await page.goto('/');
@@ -277,8 +279,20 @@ test('the row sheet: a full widget refuses GBP; USD leaves the widget, and a rel
   await expect(page.getByRole('button', { name: /افزودن به ویجت/ })).toBeEnabled();
 });
 
-// The display menu's part of this journey waits for the board's header menus.
-test('category tabs and swipes', async ({ page }) => {
+/** The colour behind the board: the first ancestor of the board page that paints one. */
+function boardBackground(page: Page): Promise<string> {
+  return page.getByTestId('board-page').evaluate((el) => {
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const colour = getComputedStyle(e).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return '';
+  });
+}
+
+test('category tabs and swipes; the display menu applies its choices at once, and a reload keeps them', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
   await expect(cards(page)).toBeVisible();
@@ -296,6 +310,34 @@ test('category tabs and swipes', async ({ page }) => {
   await expect(usd).toBeHidden();
   await page.getByRole('button', { name: 'ارز', exact: true }).click();
   await expect(usd).toBeVisible();
+
+  // Each choice shows on the cards while the menu stays open.
+  const coin = page.getByRole('button', { name: /سکه امامی/ }).first();
+  await page.getByRole('button', { name: 'طلا و سکه', exact: true }).click();
+  await expect(coin).toContainText('تومان');
+  const light = await boardBackground(page);
+  await page.getByLabel('نمایش نرخ‌ها', { exact: true }).click();
+  const menu = page.getByTestId('display-menu');
+  await menu.getByText('دلار', { exact: true }).click();
+  await expect(coin).toContainText('$');
+  await expect(coin).not.toContainText('≈');
+  await menu.getByText('قیمت ساده', { exact: true }).click();
+  await expect(coin).toContainText('≈');
+  await menu.getByText('کاشی', { exact: true }).click();
+  // two tiles to a line
+  await expect.poll(async () => (await coin.boundingBox())!.width).toBeLessThan(195);
+  await menu.getByText('تیره', { exact: true }).click();
+  await expect.poll(() => boardBackground(page)).not.toBe(light);
+  const dark = await boardBackground(page);
+  await expect(menu).toBeVisible();
+  await page.screenshot({ path: `${shots}/display-menu-applied-390x844.png` });
+
+  await page.reload();
+  await expect(coin).toBeVisible();
+  await expect(coin).toContainText('≈');
+  await expect(coin).toContainText('$');
+  expect((await coin.boundingBox())!.width).toBeLessThan(195);
+  expect(await boardBackground(page)).toBe(dark);
 });
 
 type Call = { query: Record<string, string> };
@@ -305,8 +347,7 @@ async function calls(request: APIRequestContext, route: string): Promise<Call[]>
   return ((await answer.json()) as { requests: Call[] }).requests;
 }
 
-// The second section under the popular sort waits for the sort switch of the header menus.
-test('stocks: the off-board rates are asked for once, and series come in batches while scrolling', async ({
+test('stocks: the off-board rates are asked for once, they form a second section under the popular sort, and series come in batches while scrolling', async ({
   page,
   request,
 }) => {
@@ -324,17 +365,41 @@ test('stocks: the off-board rates are asked for once, and series come in batches
   await stocks.click();
 
   const before = (await calls(request, 'history')).length;
-  const list = (await page.getByTestId('card-list').boundingBox())!;
-  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-  for (let i = 0; i < 12; i++) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(60);
-  }
+  const heading = page.getByText('سایر نمادهای بورس و فرابورس');
+  const scrolledBy = () =>
+    page.getByTestId('card-list').evaluate((el) => {
+      const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find(
+        (e) => e.scrollHeight > e.clientHeight + 10,
+      );
+      return scroller?.scrollTop ?? 0;
+    });
+  /** Scrolls the list down from where it is; tells whether the second section's heading showed. */
+  const scrollDown = async () => {
+    const list = (await page.getByTestId('card-list').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    let seen = false;
+    for (let i = 0; i < 12; i++) {
+      await page.mouse.wheel(0, 900);
+      await page.waitForTimeout(60);
+      if (await heading.isVisible()) seen = true;
+    }
+    // the list went well past where the heading shows under the popular sort
+    expect(await scrolledBy()).toBeGreaterThan(9000);
+    return seen;
+  };
+  expect(await scrollDown()).toBe(true);
   await page.waitForTimeout(600);
   const batches = (await calls(request, 'history')).slice(before);
   expect(batches.length).toBeGreaterThan(0);
   const symbols = batches.map((c) => c.query.symbols.split(',').length);
   // Far fewer requests than series: each carries the symbols that came into view together.
   expect(symbols.reduce((a, b) => a + b, 0)).toBeGreaterThan(batches.length * 2);
+
+  // Under another sort every stock is in one list; back under the popular sort the section returns.
+  const sorts = page.getByTestId('sort-switch');
+  await sorts.getByText('بیشترین رشد', { exact: true }).click();
+  expect(await scrollDown()).toBe(false);
+  await sorts.getByText('پربازدیدترین', { exact: true }).click();
+  expect(await scrollDown()).toBe(true);
   expect(await offBoard()).toBe(1);
 });

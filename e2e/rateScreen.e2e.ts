@@ -19,7 +19,8 @@ async function sent(request: APIRequestContext): Promise<string[]> {
 async function openRate(page: Page, name: string, tab = 'ارز') {
   await page.goto('/');
   await expect(page.getByTestId('board-page')).toBeVisible();
-  await page.getByTestId('category-tabs').getByText(tab, { exact: true }).click();
+  // the tab of either header: the phone strip, or the wide header's in a wide window
+  await page.getByTestId('board-header').getByRole('button', { name: tab, exact: true }).click();
   await page.getByText(name, { exact: true }).first().click();
   await expect(page.getByTestId('rate-screen')).toBeVisible();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));

@@ -1,8 +1,11 @@
+import { render } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import type * as TaskManagerModule from 'expo-task-manager';
+import { type ComponentType, createElement } from 'react';
 import type * as ReactNative from 'react-native';
 
+import { Catalog } from '@/board/Catalog';
 import { main, startSession } from '@/main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -24,6 +27,24 @@ it('starts all the same where the host has no launch screen to hold', async () =
   expect(() => main()).not.toThrow();
   await Promise.resolve();
   expect(registerRootComponent).toHaveBeenCalled();
+});
+
+it('starts the foreground only when a root view is drawn, and once for every root drawn', () => {
+  // Kept pending: the start view shows nothing meanwhile.
+  const load = jest.spyOn(Catalog, 'load').mockReturnValue(new Promise(() => undefined));
+  (registerRootComponent as jest.Mock).mockClear();
+  main();
+  // A run without an interface (the background task, a widget event) draws no root view.
+  expect(load).not.toHaveBeenCalled();
+
+  const Root = (registerRootComponent as jest.Mock).mock.calls[0][0] as ComponentType;
+  const first = render(createElement(Root));
+  expect(load).toHaveBeenCalledTimes(1);
+  // The host may draw the root again over the same run: the services are those made before.
+  first.unmount();
+  render(createElement(Root));
+  expect(load).toHaveBeenCalledTimes(1);
+  load.mockRestore();
 });
 
 it('lets the alerts follow the account and starts the report even when the restore fails', async () => {

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { useState } from 'react';
 
 import { AccountController } from '@/account/AccountController';
 import { PriceAlerts } from '@/alerts/PriceAlerts';
@@ -82,8 +83,20 @@ export function main(): void {
   // Held until the loads have settled and the typeface is in, or the fatal view shows.
   holdLaunchScreen();
   forceRightToLeft();
-  const started = startApp();
-  // The start view takes the failure; this keeps it from counting as unhandled as well.
-  started.catch(() => undefined);
-  registerRootComponent(() => <AppStart started={started} />);
+  // The host also runs this bundle with no interface, for the background task and the widgets'
+  // events: the foreground starts only once a root view is drawn, and only once per run, as the
+  // host may draw the root again (a new window) over the same services.
+  let started: Promise<VelumarAppProps> | undefined;
+  const start = (): Promise<VelumarAppProps> => {
+    if (!started) {
+      started = startApp();
+      // The start view takes the failure; this keeps it from counting as unhandled as well.
+      started.catch(() => undefined);
+    }
+    return started;
+  };
+  registerRootComponent(function Root() {
+    const [app] = useState(start);
+    return <AppStart started={app} />;
+  });
 }

@@ -10,8 +10,11 @@ export const texts = {
     live: 'تابلوی بورس، زنده',
   },
   boardHeaders: {
-    phone: 'سرصفحه‌ی تابلو، گوشی',
-    wide: 'سرصفحه‌ی تابلو، پهن',
+    none: 'بی‌نرخ',
+    failed: 'با خطا',
+    failure: 'دریافت نرخ‌ها نشد',
+    fixed: 'نرخ‌های ساعت ۱۲:۵۰',
+    fresh: 'نرخ‌های همین حالا',
   },
   themes: {
     light: 'روشن',

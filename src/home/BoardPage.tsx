@@ -1,24 +1,32 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { AssetCategory } from '@/api/models';
 import { useAppScope } from '@/appScope';
 import type { Category } from '@/board/Catalog';
+import { GroupMenu } from '@/board/GroupMenu';
 import { MarketGroups } from '@/board/MarketGroups';
+import { MenuChoice, MenuPanel } from '@/board/MenuPanel';
 import { showGroupsSheet } from '@/board/showGroupsSheet';
 import { BoardError } from '@/home/BoardError';
+import { _phoneHeader, _wideHeader } from '@/home/boardHeaders';
 import { boardRows, stockSplit } from '@/home/boardRows';
 import { BoardSkeleton } from '@/home/BoardSkeleton';
-import type { BoardSort } from '@/home/BoardSort';
+import { BoardSort } from '@/home/BoardSort';
 import { BoardStore } from '@/home/BoardStore';
 import { _Cards } from '@/home/Cards';
+import { DisplayMenu } from '@/home/DisplayMenu';
+import { LivePopover } from '@/home/LivePopover';
 import { OfflineBanner } from '@/home/OfflineBanner';
 import { SwipeDriver } from '@/home/swipeDriver';
 import { cardTexts } from '@/home/texts';
 import { useListenable } from '@/lib/useListenable';
+import { physicalInset } from '@/platform/direction';
 import type { Insets } from '@/theme/ScreenFacts';
 import { useScreenFact } from '@/theme/ScreenFacts';
 import { navBarClearance, useZoLayout, type ZoLayout } from '@/theme/ZoLayout';
+import { ClickArea } from '@/ui/ClickArea';
+import { type FollowerAlign, followerPlace } from '@/ui/followerPlace';
 import { usePortalHost } from '@/ui/Portal';
 import type { Box } from '@/ui/TouchRedirect';
 import { measureBox, TouchBlocker } from '@/ui/TouchTargets';
@@ -42,9 +50,6 @@ export function visibleCategories(
   return settings.ordered(categories).filter((c) => !settings.hiddenMarkets.has(c.id));
 }
 
-/** Where an anchored menu's corner goes: the same corner of its anchor, moved by an offset. */
-export type FollowerAlign = 'topLeft' | 'topRight';
-
 /**
  * An anchored menu: the corner `align` names of the menu lies on the same corner of the
  * anchor's box, moved by `offset` (x to the right, y downwards).
@@ -55,7 +60,7 @@ export const _Follower = function Follower({
   align,
   children,
 }: {
-  anchor: RefObject<View | null>;
+  anchor: MenuAnchor;
   offset: { x: number; y: number };
   align: FollowerAlign;
   children?: ReactNode;
@@ -63,33 +68,36 @@ export const _Follower = function Follower({
   const self = useRef<View | null>(null);
   const [place, setPlace] = useState<{ anchor: Box; origin: Box } | undefined>(undefined);
   const onLayout = () => {
-    void Promise.all([measureBox(anchor.current), measureBox(self.current)]).then(([a, o]) => {
+    void Promise.all([measureBox(anchor.view), measureBox(self.current)]).then(([a, o]) => {
       if (a && o) setPlace({ anchor: a, origin: o });
     });
   };
-  const style = place
-    ? align === 'topLeft'
-      ? {
-          left: place.anchor.left - place.origin.left + offset.x,
-          top: place.anchor.top - place.origin.top + offset.y,
-        }
-      : {
-          right:
-            place.origin.left +
-            place.origin.width -
-            (place.anchor.left + place.anchor.width) -
-            offset.x,
-          top: place.anchor.top - place.origin.top + offset.y,
-        }
-    : styles.unplaced;
+  const style = place ? followerPlace(place.anchor, place.origin, offset, align) : styles.unplaced;
   return (
     <View ref={self} style={[styles.overlay, styles.passThrough]} onLayout={onLayout}>
-      <View style={[styles.follower, style]}>{children}</View>
+      {/* What lies under the menu takes none of the touches that land on it. */}
+      <TouchBlocker style={[styles.follower, style]}>{children}</TouchBlocker>
     </View>
   );
 };
 
 type Menus = { display: boolean; groups: boolean; sort: boolean; live: boolean };
+
+/** A view a menu hangs from: the header attaches it as a ref, the menu measures it. */
+export class MenuAnchor {
+  view: View | null = null;
+  readonly attach = (view: View | null): void => {
+    this.view = view;
+  };
+}
+
+/** The views the header's menus hang from. */
+export type MenuLinks = {
+  readonly groups: MenuAnchor;
+  readonly sort: MenuAnchor;
+  readonly live: MenuAnchor;
+  readonly display: MenuAnchor;
+};
 
 /** What the page hands its header: the categories, the choices and the menu switches. */
 export type BoardHeaderProps = {
@@ -100,6 +108,8 @@ export type BoardHeaderProps = {
   readonly group: string | undefined;
   readonly sort: BoardSort;
   readonly menus: Readonly<Menus>;
+  /** Where the header places the anchors of the menus. */
+  readonly links: MenuLinks;
   onTab(category: AssetCategory): void;
   sortBy(sort: BoardSort): void;
   /** Sets the group filter (none for all) and closes the group menu. */
@@ -122,7 +132,7 @@ export function BoardPage({
   header,
 }: {
   store?: BoardStore;
-  /** Draws the header above the content. */
+  /** Draws the header above the content; the phone or the wide header when not given. */
   header?: (page: BoardHeaderProps) => ReactNode;
 }) {
   const services = useAppScope();
@@ -156,6 +166,12 @@ export function BoardPage({
 
   // The menus: at most one open.
   const host = usePortalHost();
+  const [links] = useState<MenuLinks>(() => ({
+    groups: new MenuAnchor(),
+    sort: new MenuAnchor(),
+    live: new MenuAnchor(),
+    display: new MenuAnchor(),
+  }));
   const [menus, setMenus] = useState<Menus>(allClosed);
   const anyOpen = menus.display || menus.groups || menus.sort || menus.live;
   const _closeAll = () => setMenus(allClosed);
@@ -177,6 +193,7 @@ export function BoardPage({
       if (choice && driver.shown) store.setGroup(choice.group ?? undefined);
     });
   };
+  const closeDisplay = () => setMenus((m) => ({ ...m, display: false }));
   const sortBy = (sort: BoardSort) => {
     store.setSort(sort);
     _closeAll();
@@ -233,7 +250,7 @@ export function BoardPage({
       <View style={{ height: top }} />
       {/* The header lies over the content's touch candidates. */}
       <TouchBlocker testID="board-header">
-        {header?.({
+        {(header ?? (layout.wide ? _wideHeader : _phoneHeader))({
           layout,
           visible,
           shown,
@@ -241,6 +258,7 @@ export function BoardPage({
           group: store.group,
           sort: store.sort,
           menus,
+          links,
           onTab,
           sortBy,
           pickGroup,
@@ -262,6 +280,62 @@ export function BoardPage({
           onResponderRelease={_closeAll}
         />
       ) : null}
+      <ClickArea area="dialog">
+        {menus.display ? (
+          layout.wide ? (
+            <_Follower anchor={links.display} offset={{ x: 0, y: 44 }} align="topLeft">
+              <DisplayMenu settings={settings} onClose={closeDisplay} />
+            </_Follower>
+          ) : (
+            // Reading right to left, the page's end edge is its left edge.
+            <TouchBlocker
+              style={[styles.phoneDisplay, physicalInset('left', 16), { top: top + 62 }]}
+            >
+              <DisplayMenu settings={settings} onClose={closeDisplay} />
+            </TouchBlocker>
+          )
+        ) : null}
+        {menus.groups ? (
+          <_Follower
+            anchor={links.groups}
+            offset={layout.wide ? { x: 0, y: 46 } : { x: -16, y: 54 }}
+            align="topRight"
+          >
+            <GroupMenu
+              groups={groups}
+              current={store.group ?? null}
+              onPick={(group) => pickGroup(group ?? undefined)}
+              onMore={_openGroups}
+            />
+          </_Follower>
+        ) : null}
+        {menus.sort ? (
+          <_Follower anchor={links.sort} offset={{ x: 0, y: 46 }} align="topLeft">
+            <MenuPanel testID="sort-menu">
+              {BoardSort.values.map((sort) => (
+                <MenuChoice
+                  key={sort}
+                  label={BoardSort.label(sort)}
+                  selected={sort === store.sort}
+                  onTap={() => sortBy(sort)}
+                />
+              ))}
+            </MenuPanel>
+          </_Follower>
+        ) : null}
+        {menus.live && layout.wide ? (
+          <_Follower anchor={links.live} offset={{ x: 6, y: 32 }} align="topRight">
+            <LivePopover
+              updatedAt={response?.updatedAt}
+              onRefresh={() => {
+                _closeAll();
+                void rates.refresh();
+              }}
+              onClose={_closeAll}
+            />
+          </_Follower>
+        ) : null}
+      </ClickArea>
     </View>
   );
 }
@@ -273,4 +347,5 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'box-none' },
   follower: { position: 'absolute' },
   unplaced: { opacity: 0 },
+  phoneDisplay: { position: 'absolute' },
 });

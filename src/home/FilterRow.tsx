@@ -1,4 +1,4 @@
-import { type RefObject, useState } from 'react';
+import { type Ref, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { GroupButton } from '@/board/GroupButton';
@@ -24,9 +24,9 @@ export type FilterRowProps = {
   /** Large text: the sort switch gives way to a sort button. */
   bigText: boolean;
   /** The anchor of the group menu: the whole row. */
-  groupsLink?: RefObject<View | null>;
+  groupsLink?: Ref<View>;
   /** The anchor of the sort menu: the sort button. */
-  sortLink?: RefObject<View | null>;
+  sortLink?: Ref<View>;
 };
 
 const gap = 8;
@@ -97,40 +97,38 @@ export function FilterRow({
     );
   }
 
+  // The anchor is the row with its margins, so the group menu's offset counts from the row's
+  // outer corner.
   return (
-    <View
-      ref={groupsLink}
-      collapsable={false}
-      style={styles.row}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      testID="filter-row"
-    >
-      {hasGroups ? (
-        <View style={styles.group}>
-          <GroupButton
-            value={groupLabel}
-            open={groupsOpen}
-            active={groupActive}
-            onTap={toggleGroups}
-            title={t.group}
-            maxWidth={share?.group}
-            testID="group-button"
-          />
-        </View>
-      ) : null}
-      <View style={[styles.spacer, hasGroups && styles.gap]} />
-      {sortControl}
+    <View ref={groupsLink} collapsable={false} style={styles.frame}>
+      <View
+        style={styles.row}
+        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+        testID="filter-row"
+      >
+        {hasGroups ? (
+          <View style={styles.group}>
+            <GroupButton
+              value={groupLabel}
+              open={groupsOpen}
+              active={groupActive}
+              onTap={toggleGroups}
+              title={t.group}
+              maxWidth={share?.group}
+              testID="group-button"
+            />
+          </View>
+        ) : null}
+        <View style={[styles.spacer, hasGroups && styles.gap]} />
+        {sortControl}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 12,
-    marginHorizontal: 16,
-  },
+  frame: { paddingTop: 12, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   group: { flexShrink: 1, minWidth: 0 },
   spacer: { flexGrow: 1 },
   gap: { minWidth: gap },

@@ -6,7 +6,6 @@ import { useAppScope } from '@/appScope';
 import { BoardPage } from '@/home/BoardPage';
 import { BoardStore } from '@/home/BoardStore';
 import { _Fade, _NavBar } from '@/home/NavBar';
-import { Header, Tabs } from '@/home/PhoneHeader';
 import { useListenable } from '@/lib/useListenable';
 import { PicksPage } from '@/picks/PicksPage';
 import { addBackPressHandler } from '@/platform/backPress';
@@ -31,36 +30,6 @@ function TitledTab({ tab }: { tab: TabIndex }) {
     <View style={[styles.fill, { paddingTop: top }]}>
       <PageTitle title={pageLabels[tab]} nav={<PageNav tab={tab} />} />
     </View>
-  );
-}
-
-/** The board under the phone header and its category tabs. */
-function Board({ store }: { store: BoardStore }) {
-  const { settings, rates, app } = useAppScope();
-  const data = useAppScope().data();
-  const layout = useZoLayout();
-  const width = useScreenFact('size').width;
-  const bigText = layout.textScale >= 1.75;
-  return (
-    <BoardPage
-      store={store}
-      header={(page) => (
-        <>
-          <Header
-            data={data}
-            failed={rates.error !== undefined}
-            menuOpen={page.menus.display}
-            clock24={settings.clock24}
-            bigText={bigText}
-            width={width}
-            onSearch={() => void app.openSearch()}
-            onDisplay={() => page.toggle('display')}
-            pageNav={bigText ? <PageNav tab={0} /> : undefined}
-          />
-          <Tabs categories={page.visible} selected={page.shown.id} onTab={page.onTab} />
-        </>
-      )}
-    />
   );
 }
 
@@ -96,7 +65,13 @@ export function HomeScreen({ tab }: { tab: SelectedTab }) {
   );
 
   const page = (index: TabIndex): ReactNode =>
-    index === 0 ? <Board store={store} /> : index === 1 ? <PicksPage /> : <TitledTab tab={index} />;
+    index === 0 ? (
+      <BoardPage store={store} />
+    ) : index === 1 ? (
+      <PicksPage />
+    ) : (
+      <TitledTab tab={index} />
+    );
   // The bar lies in the layer of the tab it is shown over, so that it covers that page's
   // controls and its own buttons take the touches that land near them.
   const bar =

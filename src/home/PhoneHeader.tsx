@@ -1,19 +1,12 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  type LayoutChangeEvent,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import type { BoardData } from '@/board/BoardData';
 import type { Category } from '@/board/Catalog';
 import { logoKey } from '@/board/DesignIcons';
 import { clockTime, jalaliParts } from '@/format/jalali';
+import { CategoryTab, phoneTabLook, useTabStrip } from '@/home/CategoryTab';
 import { dotColor } from '@/home/freshness';
 import { headerTexts as t } from '@/home/texts';
 import { tintSvg } from '@/home/tintSvg';
@@ -21,8 +14,6 @@ import { withAlpha } from '@/theme/color';
 import { useZoColors } from '@/theme/ZoTheme';
 import { IconSquare } from '@/ui/IconSquare';
 import { useKitText } from '@/ui/kitText';
-import { Pressable } from '@/ui/Pressable';
-import { useEasedFlag } from '@/ui/useEasedFlag';
 
 /** The rebuild period of the phone header, so that its dot follows the age of the rates. */
 export const headerClockMs = 30_000;
@@ -147,56 +138,41 @@ export type TabsProps = {
   onTab: (id: Category['id']) => void;
 };
 
-const centreMs = 220;
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
+// The strip's own room at each end, before the row of tabs begins.
+const stripEnds = 16;
 
 /** The category tab strip: few tabs fill the width, more scroll. */
 export function Tabs({ categories, selected, onTab }: TabsProps) {
-  const scroll = useRef<ScrollView>(null);
-  const [strip, setStrip] = useState(0);
-  const offset = useRef(0);
-  const extent = useRef(0);
-  const motion = useRef<Animated.Value | null>(null);
-
-  // Brings a tab's middle to the strip's middle, as far as the strip can scroll.
-  const centre = (x: number, w: number) => {
-    const max = Math.max(0, extent.current - strip);
-    const target = Math.min(max, Math.max(0, x + w / 2 - strip / 2));
-    const from = offset.current;
-    motion.current?.stopAnimation();
-    const value = new Animated.Value(0);
-    motion.current = value;
-    value.addListener(({ value: v }) =>
-      scroll.current?.scrollTo({ x: from + (target - from) * v, animated: false }),
-    );
-    Animated.timing(value, {
-      toValue: 1,
-      duration: centreMs,
-      easing: easeOut,
-      useNativeDriver: false,
-    }).start(() => value.removeAllListeners());
-  };
+  const { scrollRef, stripRef, centre } = useTabStrip();
+  const [visible, setVisible] = useState(0);
+  // A tab's place is told within the row, which starts after the strip's own room.
+  const centreTab = useCallback((x: number, w: number) => centre(x + stripEnds, w), [centre]);
 
   return (
     <ScrollView
-      ref={scroll}
+      ref={scrollRef}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.tabsContent}
-      onLayout={(e: LayoutChangeEvent) => setStrip(e.nativeEvent.layout.width)}
-      onContentSizeChange={(w) => (extent.current = w)}
-      onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.x)}
+      onLayout={(e: LayoutChangeEvent) => {
+        stripRef.current = { ...stripRef.current, visible: e.nativeEvent.layout.width };
+        setVisible(e.nativeEvent.layout.width);
+      }}
+      onContentSizeChange={(w) => (stripRef.current = { ...stripRef.current, extent: w })}
+      onScroll={(e) =>
+        (stripRef.current = { ...stripRef.current, offset: e.nativeEvent.contentOffset.x })
+      }
       scrollEventThrottle={16}
       testID="category-tabs"
     >
-      <View style={[styles.tabsRow, { minWidth: Math.max(0, strip - 32) }]}>
+      <View style={[styles.tabsRow, { minWidth: Math.max(0, visible - 2 * stripEnds) }]}>
         {categories.map((c) => (
           <Tab
             key={c.id}
             label={c.label}
             selected={c.id === selected}
             onTap={() => onTab(c.id)}
-            onSelected={centre}
+            onSelected={centreTab}
           />
         ))}
       </View>
@@ -204,52 +180,14 @@ export function Tabs({ categories, selected, onTab }: TabsProps) {
   );
 }
 
-/** One category tab: its label over an underline as wide as the label. */
-export function Tab({
-  label,
-  selected,
-  onTap,
-  onSelected,
-}: {
+/** One category tab of the phone header. */
+export function Tab(props: {
   label: string;
   selected: boolean;
   onTap: () => void;
-  /** Called when the tab turns selected, with its place in the strip. */
   onSelected?: (x: number, width: number) => void;
 }) {
-  const colors = useZoColors();
-  const font = useKitText();
-  const shown = useEasedFlag(selected, 200);
-  const box = useRef({ x: 0, width: 0 });
-  const was = useRef(selected);
-  useEffect(() => {
-    if (selected && !was.current) {
-      const frame = requestAnimationFrame(() => onSelected?.(box.current.x, box.current.width));
-      was.current = selected;
-      return () => cancelAnimationFrame(frame);
-    }
-    was.current = selected;
-  }, [selected, onSelected]);
-  const line = shown.interpolate({
-    inputRange: [0, 1],
-    outputRange: [withAlpha(colors.accent, 0), colors.accent],
-  });
-  return (
-    <View onLayout={(e: LayoutChangeEvent) => (box.current = e.nativeEvent.layout)}>
-      <Pressable onTap={onTap} label={label} selected={selected} style={styles.tab}>
-        <View style={styles.tabInner}>
-          <Text
-            importantForAccessibility="no"
-            accessibilityElementsHidden
-            style={font(15, selected ? 800 : 600, selected ? colors.accent : colors.textSoft)}
-          >
-            {label}
-          </Text>
-          <Animated.View style={[styles.underline, { backgroundColor: line }]} />
-        </View>
-      </Pressable>
-    </View>
-  );
+  return <CategoryTab {...props} look={phoneTabLook} />;
 }
 
 const styles = StyleSheet.create({
@@ -266,9 +204,6 @@ const styles = StyleSheet.create({
   dot: { width: 7, height: 7, borderRadius: 3.5 },
   divider: { width: 1, height: 10 },
   shrink: { flexShrink: 1 },
-  tabsContent: { paddingHorizontal: 16 },
+  tabsContent: { paddingHorizontal: stripEnds },
   tabsRow: { flexDirection: 'row', justifyContent: 'space-around' },
-  tab: { minHeight: 40, justifyContent: 'center' },
-  tabInner: { alignSelf: 'center' },
-  underline: { height: 2.5, borderRadius: 1.25, marginTop: 4 },
 });

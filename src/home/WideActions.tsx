@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { Currency } from '@/format/Currency';
@@ -27,7 +27,7 @@ export function _segBox(colors: ZoColors, radius: number): ViewStyle {
 export type WideActionsProps = {
   bigText: boolean;
   displayOpen: boolean;
-  displayLink?: RefObject<View | null>;
+  displayLink?: Ref<View>;
   onDisplay: () => void;
   currency: Currency;
   mode: PriceMode;

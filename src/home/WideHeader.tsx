@@ -1,6 +1,5 @@
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useCallback, useEffect, useState } from 'react';
 import {
-  Animated,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,6 +15,7 @@ import type { BoardData } from '@/board/BoardData';
 import type { Category } from '@/board/Catalog';
 import { logoKey } from '@/board/DesignIcons';
 import { clockTime, jalaliParts } from '@/format/jalali';
+import { CategoryTab, type Strip, useTabStrip, wideTabLook } from '@/home/CategoryTab';
 import { dotColor } from '@/home/freshness';
 import { withoutYear } from '@/home/PhoneHeader';
 import { headerTexts as t } from '@/home/texts';
@@ -23,7 +23,7 @@ import { tintSvg } from '@/home/tintSvg';
 import { wideHeaderLayout } from '@/home/wideLayout';
 import { scrollLeftEdge, scrollOffsetFor } from '@/platform/direction';
 import type { MeasureText } from '@/platform/textMeasurer';
-import { argb, lerpColor, withAlpha } from '@/theme/color';
+import { argb, lerpColor } from '@/theme/color';
 import { useScreenFact } from '@/theme/ScreenFacts';
 import { useZoLayout } from '@/theme/ZoLayout';
 import { useZoColors } from '@/theme/ZoTheme';
@@ -32,7 +32,6 @@ import { GradientMask } from '@/ui/GradientMask';
 import { useKitText } from '@/ui/kitText';
 import { Pressable } from '@/ui/Pressable';
 import { useMeasureText } from '@/ui/TextMeasurerProvider';
-import { easeOut, useEasedFlag } from '@/ui/useEasedFlag';
 
 const titleStyle = { size: 21.2, weight: 800 } as const;
 const lineStyle = { size: 11.45, weight: 600 } as const;
@@ -175,16 +174,13 @@ export type WideTabsProps = {
   /** The time the board page was built at: the header has no clock of its own. */
   now: number;
   /** Where the freshness popover is placed. */
-  liveLink?: RefObject<View | null>;
+  liveLink?: Ref<View>;
   onLive: () => void;
 };
 
 const fadeRoom = 46;
 const arrowShadow = { boxShadow: `6px 0px 10px -2px ${argb(0x381451c4)}` };
 const onwardMs = 260;
-const centreMs = 220;
-
-type Strip = { offset: number; extent: number; visible: number };
 
 /** The strip can scroll further toward its end (its left edge, reading right to left). */
 export function hasMore({ offset, extent, visible }: Strip): boolean {
@@ -213,71 +209,25 @@ export function WideTabs({
   onLive,
 }: WideTabsProps) {
   const colors = useZoColors();
-  const reducedMotion = useScreenFact('reducedMotion');
-  const scroll = useRef<ScrollView>(null);
-  const strip = useRef<Strip>({ offset: 0, extent: 0, visible: 0 });
-  const mounted = useRef(true);
-  const motion = useRef<Animated.Value | null>(null);
+  const { scrollRef, stripRef, mountedRef, animateTo, centre } = useTabStrip();
   const [more, setMore] = useState(false);
   const [visible, setVisible] = useState(0);
   const dot = dotColor(colors, failed, updatedAt, now);
 
   const _measure = useCallback(() => {
-    if (!mounted.current || strip.current.visible === 0) return;
-    setMore(hasMore(strip.current));
-  }, []);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      motion.current?.stopAnimation();
-    };
-  }, []);
+    if (!mountedRef.current || stripRef.current.visible === 0) return;
+    setMore(hasMore(stripRef.current));
+  }, [mountedRef, stripRef]);
   // After the first frame and after every frame that follows an update.
   useEffect(() => {
     const frame = requestAnimationFrame(_measure);
     return () => cancelAnimationFrame(frame);
   });
 
-  const animateTo = useCallback(
-    (to: number, ms: number) => {
-      if (reducedMotion) {
-        scroll.current?.scrollTo({ x: to, animated: false });
-        return;
-      }
-      const from = strip.current.offset;
-      motion.current?.stopAnimation();
-      const value = new Animated.Value(0);
-      motion.current = value;
-      value.addListener(({ value: v }) =>
-        scroll.current?.scrollTo({ x: from + (to - from) * v, animated: false }),
-      );
-      Animated.timing(value, {
-        toValue: 1,
-        duration: ms,
-        easing: easeOut,
-        useNativeDriver: false,
-      }).start(() => value.removeAllListeners());
-    },
-    [reducedMotion],
-  );
-
-  const _onward = () => animateTo(onwardOffset(strip.current), onwardMs);
-
-  // Centres a tab, given by its place in the content, as far as the strip can scroll.
-  const centre = useCallback(
-    (x: number, w: number) => {
-      if (!mounted.current) return;
-      const { extent, visible: seen } = strip.current;
-      const max = Math.max(0, extent - seen);
-      const left = Math.min(max, Math.max(0, x + w / 2 - seen / 2));
-      animateTo(scrollOffsetFor(left, max), centreMs);
-    },
-    [animateTo],
-  );
+  const _onward = () => animateTo(onwardOffset(stripRef.current), onwardMs);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    strip.current = {
+    stripRef.current = {
       offset: e.nativeEvent.contentOffset.x,
       extent: e.nativeEvent.contentSize.width,
       visible: e.nativeEvent.layoutMeasurement.width,
@@ -287,16 +237,16 @@ export function WideTabs({
 
   const tabs = (
     <ScrollView
-      ref={scroll}
+      ref={scrollRef}
       horizontal
       showsHorizontalScrollIndicator={false}
       onLayout={(e: LayoutChangeEvent) => {
-        strip.current = { ...strip.current, visible: e.nativeEvent.layout.width };
+        stripRef.current = { ...stripRef.current, visible: e.nativeEvent.layout.width };
         setVisible(e.nativeEvent.layout.width);
         _measure();
       }}
       onContentSizeChange={(w) => {
-        strip.current = { ...strip.current, extent: w };
+        stripRef.current = { ...stripRef.current, extent: w };
         _measure();
       }}
       onScroll={onScroll}
@@ -362,54 +312,14 @@ WideTabs.naturalWidth = (
 ): number =>
   labels.reduce((sum, label) => sum + measure(label, { ...tabStyle, scale }) + 22, 30.16);
 
-/** One tab of the wide header: its label over an underline as wide as the label. */
-function WideTab({
-  label,
-  selected,
-  onTap,
-  onSelected,
-}: {
+/** One tab of the wide header. */
+function WideTab(props: {
   label: string;
   selected: boolean;
   onTap: () => void;
   onSelected: (x: number, width: number) => void;
 }) {
-  const colors = useZoColors();
-  const font = useKitText();
-  const scale = useScreenFact('textScale');
-  const shown = useEasedFlag(selected, 200);
-  const box = useRef({ x: 0, width: 0 });
-  const was = useRef(selected);
-  useEffect(() => {
-    const turned = selected && !was.current;
-    was.current = selected;
-    if (!turned) return;
-    const frame = requestAnimationFrame(() => onSelected(box.current.x, box.current.width));
-    return () => cancelAnimationFrame(frame);
-  }, [selected, onSelected]);
-  const line = shown.interpolate({
-    inputRange: [0, 1],
-    outputRange: [withAlpha(colors.accent, 0), colors.accent],
-  });
-  return (
-    <View onLayout={(e: LayoutChangeEvent) => (box.current = e.nativeEvent.layout)}>
-      <Pressable onTap={onTap} label={label} selected={selected} style={styles.wideTab}>
-        <View style={styles.tabInner}>
-          <Text
-            importantForAccessibility="no"
-            accessibilityElementsHidden
-            style={[
-              font(tabStyle.size, selected ? 800 : 600, selected ? colors.accent : colors.textSoft),
-              { lineHeight: tabStyle.size * scale * 1.3 },
-            ]}
-          >
-            {label}
-          </Text>
-          <Animated.View style={[styles.wideUnderline, { backgroundColor: line }]} />
-        </View>
-      </Pressable>
-    </View>
-  );
+  return <CategoryTab {...props} look={wideTabLook} />;
 }
 export { WideTab as _WideTab };
 
@@ -456,7 +366,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wideTab: { minHeight: 33, paddingHorizontal: 10, justifyContent: 'flex-start' },
-  tabInner: { alignSelf: 'center', paddingTop: 4 },
-  wideUnderline: { height: 3, borderRadius: 1.5, marginTop: 1 },
 });

@@ -1,4 +1,5 @@
 import { freshColor } from '@/format/fresh';
+import { centredLeft } from '@/home/CategoryTab';
 import { dotColor, legendPosition } from '@/home/freshness';
 import { groupWidth } from '@/home/groupWidth';
 import { wideHeaderLayout } from '@/home/wideLayout';
@@ -100,5 +101,21 @@ describe('compact group button width', () => {
     ['x'.repeat(40), 1, 96 + 38.5],
   ])('"%s" at scale %d', (text, scale, width) => {
     expect(groupWidth(measure, text, scale)).toBeCloseTo(width, 6);
+  });
+});
+
+describe('centring a tab in its strip', () => {
+  // a strip 300 wide over 1000 of tabs: it scrolls 0 … 700
+  const strip = { offset: 0, extent: 1000, visible: 300 };
+  test.each([
+    ['a tab near the start stays where the strip begins', 40, 60, 0],
+    ['a tab in the middle comes to the middle', 500, 80, 390],
+    ['a tab at the end stops the strip at its end', 950, 50, 700],
+  ])('%s', (_, x, width, left) => {
+    expect(centredLeft(x, width, strip)).toBe(left);
+  });
+
+  test('a strip whose tabs all fit does not move', () => {
+    expect(centredLeft(200, 80, { offset: 0, extent: 280, visible: 300 })).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { I18nManager, View } from 'react-native';
 
 import { PageNav } from '@/root/PageNav';
 import { fakeScope, TestAppScope } from '@/testing/fakeAppScope';
@@ -55,4 +56,46 @@ describe('PageNav', () => {
     fireEvent.press(screen.getByLabelText('هشدارها'));
     expect(goTab.mock.calls).toEqual([[0], [2]]);
   });
+});
+
+describe("the page menu's place", () => {
+  type Host = {
+    props: { testID?: string };
+    measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => void;
+  };
+  // The test renderer lays nothing out: the button has its box, every other view the window's.
+  const proto = (View as unknown as { prototype: Host }).prototype;
+  const original = proto.measureInWindow;
+  beforeAll(() => {
+    proto.measureInWindow = function (this: Host, cb) {
+      if (this.props.testID === 'page-nav-anchor') cb(300, 40, 60, 38);
+      else cb(0, 0, 390, 844);
+    };
+  });
+  afterAll(() => {
+    proto.measureInWindow = original;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    // the host reads left as it is
+    [false, false, { left: 300, top: 86 }],
+    [true, false, { left: 300, top: 86 }],
+    // right to left the host swaps the sides, so the button's left edge is named right
+    [true, true, { right: 300, top: 86 }],
+  ])(
+    "right to left %s, sides swapped %s: under the button, its left edge on the button's",
+    async (rtl, swap, place) => {
+      jest.replaceProperty(I18nManager, 'isRTL', rtl);
+      jest.replaceProperty(I18nManager, 'doLeftAndRightSwapInRTL', swap);
+      mount({ width: 390, height: 844 });
+      fireEvent.press(screen.getByLabelText('صفحه‌ها'));
+      await act(async () => {});
+      const overlay = screen.getByTestId('page-nav-place').parent!.parent!;
+      await act(async () => fireEvent(overlay, 'layout', { nativeEvent: { layout: {} } }));
+      const style = screen.getByTestId('page-nav-place');
+      expect(style).toHaveStyle(place);
+      expect(style).not.toHaveStyle({ [rtl && swap ? 'left' : 'right']: 300 });
+    },
+  );
 });

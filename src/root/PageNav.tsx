@@ -10,6 +10,7 @@ import { useZoLayout } from '@/theme/ZoLayout';
 import { useZoColors } from '@/theme/ZoTheme';
 import { BlurBehind } from '@/ui/BlurBehind';
 import { ClickArea } from '@/ui/ClickArea';
+import { followerPlace } from '@/ui/followerPlace';
 import { Glyph } from '@/ui/Glyph';
 import { useKitText } from '@/ui/kitText';
 import { Portal } from '@/ui/Portal';
@@ -83,7 +84,7 @@ export const _NavMenu = function NavMenu({ tab }: { tab: TabIndex }) {
 
   return (
     <>
-      <View ref={button} collapsable={false} style={styles.anchor}>
+      <View ref={button} collapsable={false} style={styles.anchor} testID="page-nav-anchor">
         <Pressable
           label={navTexts.pages}
           onTap={toggle}
@@ -126,11 +127,12 @@ const _MenuOverlay = function MenuOverlay({
   goTab: (tab: TabIndex) => void;
 }) {
   const layer = useRef<View | null>(null);
-  const [place, setPlace] = useState<{ left: number; top: number } | undefined>(undefined);
-  // Both boxes are measured together, once the overlay is laid out.
+  const [place, setPlace] = useState<ReturnType<typeof followerPlace> | undefined>(undefined);
+  // Both boxes are measured together, once the overlay is laid out; the panel's left edge goes
+  // on the button's, 8 below it.
   const onLayout = () => {
     void Promise.all([measureBox(anchor.current), measureBox(layer.current)]).then(([a, o]) => {
-      if (a && o) setPlace({ left: a.left - o.left, top: a.top + a.height + 8 - o.top });
+      if (a && o) setPlace(followerPlace(a, o, { x: 0, y: a.height + 8 }, 'topLeft'));
     });
   };
   return (
@@ -141,7 +143,7 @@ const _MenuOverlay = function MenuOverlay({
         onStartShouldSetResponder={() => true}
         onResponderRelease={onHide}
       />
-      <View style={[styles.placed, place ?? styles.unplaced]}>
+      <View style={[styles.placed, place ?? styles.unplaced]} testID="page-nav-place">
         {_menuPanel(tab, onHide, goTab)}
       </View>
     </View>

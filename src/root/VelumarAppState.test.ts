@@ -191,3 +191,18 @@ describe('the tab and the lifecycle', () => {
     t.state.dispose();
   });
 });
+
+describe('the row actions', () => {
+  it('are told, once the root state goes, that their pending toasts have no one to show to', async () => {
+    const t = setup(() => list([rate('USD', 'currency', TOMAN, 60000)]));
+    t.state.start();
+    await settle();
+    const menu = jest.spyOn(t.state._actions, 'menu').mockResolvedValue();
+    const data = t.state._data();
+    data.inputs.onMenu(data.entries(data.inputs.catalog.categories[0])[0]);
+    const signal = menu.mock.calls[0][1];
+    expect(signal?.aborted).toBe(false);
+    t.state.dispose();
+    expect(signal?.aborted).toBe(true);
+  });
+});

@@ -74,6 +74,8 @@ export class _VelumarAppState {
   private readonly _push: typeof pushToWidget;
   private readonly _onShown: typeof onShownChange;
   private _stops: (() => void)[] = [];
+  /** Aborted when this state goes: the row actions then leave their pending toasts unsaid. */
+  private readonly _alive = new AbortController();
 
   constructor(
     readonly props: VelumarAppProps,
@@ -224,7 +226,7 @@ export class _VelumarAppState {
         currency: settings.currency,
         mode: settings.mode,
         sparks: rates.sparks,
-        onMenu: (entry: Entry) => void this._actions.menu(entry),
+        onMenu: (entry: Entry) => void this._actions.menu(entry, this._alive.signal),
       },
       old,
     );
@@ -254,6 +256,7 @@ export class _VelumarAppState {
   }
 
   dispose(): void {
+    this._alive.abort();
     for (const stop of this._stops) stop();
     this._stops = [];
     this._changesHeld?.dispose();

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { fieldDirectionProps } from '@/platform/direction';
 import type { Color } from '@/theme/color';
 import { shadowStyle } from '@/theme/paint';
 import { useZoTheme } from '@/theme/ZoTheme';
@@ -115,6 +116,7 @@ export function ZoField({
         </View>
       ) : null}
       <TextInput
+        {...(textDirection === undefined ? fieldDirectionProps(value || (hint ?? '')) : {})}
         value={value}
         onChangeText={change}
         onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text ?? value)}
@@ -179,6 +181,8 @@ const styles = StyleSheet.create({
   glyphTop: { marginTop: 14 },
   input: {
     flex: 1,
+    // a browser input is wider than a narrow field unless it may shrink
+    minWidth: 0,
     lineHeight,
     paddingVertical: padV,
     paddingHorizontal: 0,

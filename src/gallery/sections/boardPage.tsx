@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RateDto } from '@/api/models';
 import { RatesApi } from '@/api/RatesApi';
 import { Catalog } from '@/board/Catalog';
 import { DesignIcons } from '@/board/DesignIcons';
+import { SizedFrame, sparkSeries } from '@/gallery/boardFrame';
 import { Block } from '@/gallery/parts';
 import { registerGallerySection } from '@/gallery/registry';
 import { texts } from '@/gallery/texts';
@@ -16,9 +17,7 @@ import { RatesController } from '@/rates/RatesController';
 import { PageNav } from '@/root/PageNav';
 import { FixtureAppScope, type FixtureScope, fixtureScope } from '@/testing/fixtureScope';
 import { rate, TOMAN } from '@/testing/testCatalog';
-import { ScreenFactsProvider, useScreenFacts } from '@/theme/ScreenFacts';
 import { WidePane } from '@/theme/ZoLayout';
-import { useZoColors } from '@/theme/ZoTheme';
 
 const t = texts.boardPage;
 const updatedAt = new Date(Date.UTC(2025, 5, 1, 9, 20));
@@ -46,18 +45,11 @@ const fixtureRates: readonly RateDto[] = [
   rate('BTC', 'crypto', 'دلار', 97_400, { changePercent: 2.1 }),
 ];
 
-function series(seed: number, end: number): number[] {
-  const points: number[] = [];
-  for (let i = 0; i < 24; i++)
-    points.push(end * (1 + 0.01 * Math.sin(seed + i / 2.5) - 0.0004 * (24 - i)));
-  return points;
-}
-
 function makeScope(grid: boolean) {
   const scope = fixtureScope();
   scope.settings.layout = grid ? 'grid' : 'list';
   scope.rates.sparks = new Map(
-    fixtureRates.map((r, i) => [r.symbol.toUpperCase(), series(i, r.price)] as const),
+    fixtureRates.map((r, i) => [r.symbol.toUpperCase(), sparkSeries(i, r.price)] as const),
   );
   scope.rates.setRates(fixtureRates, updatedAt);
   return scope;
@@ -72,30 +64,6 @@ function BoardFrame({ grid }: { grid: boolean }) {
         <BoardPage />
       </FixtureAppScope>
     </SizedFrame>
-  );
-}
-
-/** A frame as tall as the window whose contents see its size as their screen. */
-export function SizedFrame({ testID, children }: { testID: string; children?: ReactNode }) {
-  const colors = useZoColors();
-  const facts = useScreenFacts();
-  const [width, setWidth] = useState(0);
-  const height = facts.size.height;
-  return (
-    <View
-      style={[
-        styles.frame,
-        { height, backgroundColor: colors.background, borderColor: colors.hairline },
-      ]}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      testID={testID}
-    >
-      {width > 0 ? (
-        <ScreenFactsProvider facts={{ ...facts, size: { width, height } }}>
-          {children}
-        </ScreenFactsProvider>
-      ) : null}
-    </View>
   );
 }
 
@@ -130,7 +98,6 @@ function PageNavSection() {
 }
 
 const styles = StyleSheet.create({
-  frame: { borderWidth: 1, overflow: 'hidden' },
   column: { gap: 12 },
   navRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8 },
 });
