@@ -19,6 +19,7 @@ import '@/gallery/sections/boardPage';
 import '@/gallery/sections/chart';
 import '@/gallery/sections/rateScreen';
 import '@/gallery/sections/account';
+import '@/gallery/sections/search';
 import '@/gallery/sections/photo';
 import '@/gallery/sections/alerts';
 import '@/gallery/sections/reading';

@@ -9,6 +9,10 @@ export const texts = {
     navInPane: 'در یک پنل',
     live: 'تابلوی بورس، زنده',
   },
+  search: {
+    search: 'جستجو',
+    twoPane: 'خانه‌ی دوپنلی',
+  },
   boardHeaders: {
     none: 'بی‌نرخ',
     failed: 'با خطا',

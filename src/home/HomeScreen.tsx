@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppScope } from '@/appScope';
 import { BoardPage } from '@/home/BoardPage';
 import { BoardStore } from '@/home/BoardStore';
+import { FoldedHome } from '@/home/FoldedHome';
 import { _Fade, _NavBar } from '@/home/NavBar';
 import { useListenable } from '@/lib/useListenable';
 import { PicksPage } from '@/picks/PicksPage';
@@ -12,6 +13,7 @@ import { addBackPressHandler } from '@/platform/backPress';
 import type { SelectedTab, TabIndex } from '@/root/AppNavigation';
 import { PageNav } from '@/root/PageNav';
 import { pageLabels } from '@/root/texts';
+import { usePaneFold } from '@/theme/paneFold';
 import { useScreenFact } from '@/theme/ScreenFacts';
 import { useZoLayout } from '@/theme/ZoLayout';
 import { PageNavProvider, type PageNavView } from '@/ui/pages/TabPage';
@@ -64,13 +66,18 @@ export function HomeScreen({ tab }: { tab: SelectedTab }) {
     [tab],
   );
 
+  // Folded, the board stands beside a rate pane; its store carries its choices across.
+  const fold = usePaneFold();
+  const board = <BoardPage store={store} />;
   const page = (index: TabIndex): ReactNode =>
-    index === 0 ? (
-      <BoardPage store={store} />
-    ) : index === 1 ? (
+    index === 1 ? (
       <PicksPage />
-    ) : (
+    ) : index !== 0 ? (
       <TitledTab tab={index} />
+    ) : fold ? (
+      <FoldedHome fold={fold} board={board} />
+    ) : (
+      board
     );
   // The bar lies in the layer of the tab it is shown over, so that it covers that page's
   // controls and its own buttons take the touches that land near them.

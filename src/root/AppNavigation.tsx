@@ -44,7 +44,8 @@ export class SelectedTab extends Notifier {
 
 /** The pages the navigation operations push; each kind's screen is handed in by its area. */
 export type AppPages = {
-  rate(entry: Entry): ReactNode;
+  /** `inPane`: the rate pane of the two-pane home, which shows no close button. */
+  rate(entry: Entry, options?: { inPane?: boolean }): ReactNode;
   search(): ReactNode;
   account(signup: boolean): ReactNode;
   widget(): ReactNode;
@@ -234,6 +235,11 @@ export class AppNavigation {
       data: this._options.data(),
       account: this._options.account,
     });
+  }
+
+  /** The pages this navigation pushes; the two-pane home shows a rate page in its pane. */
+  get pages(): AppPages {
+    return this._pages;
   }
 
   /** Pops every pushed page, then selects the tab. */

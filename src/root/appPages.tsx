@@ -2,6 +2,7 @@ import { AccountPage } from '@/account/AccountPage';
 import { ArrangeScreen } from '@/picks/ArrangeScreen';
 import { RateScreen } from '@/rate/RateScreen';
 import { type AppPages, emptyPages } from '@/root/AppNavigation';
+import { SearchScreen } from '@/search/SearchScreen';
 import { ContactScreen } from '@/settings/ContactScreen';
 import { AboutScreen, PrivacyScreen } from '@/settings/ReadingPages';
 
@@ -12,7 +13,8 @@ import { AboutScreen, PrivacyScreen } from '@/settings/ReadingPages';
 export const appPages: AppPages = {
   ...emptyPages,
   account: (signup) => <AccountPage signup={signup} />,
-  rate: (entry) => <RateScreen entry={entry} />,
+  rate: (entry, options) => <RateScreen entry={entry} inPane={options?.inPane} />,
+  search: () => <SearchScreen />,
   privacy: () => <PrivacyScreen />,
   about: () => <AboutScreen />,
   contact: () => <ContactScreen />,

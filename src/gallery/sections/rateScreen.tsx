@@ -17,7 +17,7 @@ import { rate, TOMAN } from '@/testing/testCatalog';
 const t = texts.rateScreen;
 const day = 86_400_000;
 
-type Case = 'currency' | 'car' | 'failed' | 'loading' | 'noQuote';
+export type Case = 'currency' | 'car' | 'failed' | 'loading' | 'noQuote';
 const cases: readonly Case[] = ['currency', 'car', 'failed', 'loading', 'noQuote'];
 
 const fixtureRates = [
@@ -51,7 +51,7 @@ function series(price: number, query: ChartQuery, seed: number): ChartResponse {
 }
 
 /** A chart client over made-up series that answers, fails or never answers as the case says. */
-function caseApi(kind: Case): RatesApi {
+export function caseApi(kind: Case): RatesApi {
   const answer = async (symbol: string, query: ChartQuery): Promise<ChartResponse> => {
     if (kind === 'failed') throw new Error('failed');
     if (kind === 'loading') return new Promise<ChartResponse>(() => {});
