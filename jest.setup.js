@@ -9,3 +9,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-navigation-bar', () => ({
   NavigationBar: Object.assign(() => null, { setStyle: jest.fn(), setHidden: jest.fn() }),
 }));
+
+// The time dialog is a native module; tests that pick times script the platform's picker.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));

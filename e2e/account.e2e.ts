@@ -18,8 +18,9 @@ const lead =
   'در این اپ و در افزونه‌ی مرورگرش یکسان می‌مانند.';
 
 /** The title of the home tab that is shown. */
+// the page's title is its first heading; its sections have headings of their own
 const selectedTabTitle = (page: Page) =>
-  page.locator('[data-testid^="home-tab-"]:visible').getByRole('heading');
+  page.locator('[data-testid^="home-tab-"]:visible').getByRole('heading').first();
 
 async function openAccount(page: Page, theme = 'light') {
   await page.goto(`/?gallery&theme=${theme}&section=account`);

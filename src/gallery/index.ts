@@ -25,6 +25,7 @@ import '@/gallery/sections/alerts';
 import '@/gallery/sections/reading';
 import '@/gallery/sections/portfolio';
 import '@/gallery/sections/picks';
+import '@/gallery/sections/alertsTab';
 
 export { Gallery } from '@/gallery/Gallery';
 export { galleryParams } from '@/gallery/galleryParams';

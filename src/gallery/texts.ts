@@ -334,4 +334,11 @@ export const texts = {
     lists: 'با دو لیست',
     arrange: 'چیدمان',
   },
+  alertsTab: {
+    title: 'زبانه‌ی هشدارها',
+    full: 'با هشدار و اعلان',
+    paused: 'خاموش، بی‌اجازه‌ی اعلان',
+    empty: 'بی‌هشدار',
+    signedOut: 'بیرون از حساب',
+  },
 } as const;

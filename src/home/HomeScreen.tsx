@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AlertsPage } from '@/alerts/AlertsPage';
 import { useAppScope } from '@/appScope';
 import { BoardPage } from '@/home/BoardPage';
 import { BoardStore } from '@/home/BoardStore';
@@ -72,6 +73,8 @@ export function HomeScreen({ tab }: { tab: SelectedTab }) {
   const page = (index: TabIndex): ReactNode =>
     index === 1 ? (
       <PicksPage />
+    ) : index === 2 ? (
+      <AlertsPage />
     ) : index !== 0 ? (
       <TitledTab tab={index} />
     ) : fold ? (

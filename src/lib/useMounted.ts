@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
-/** Whether the caller is still on screen, for work that finishes after an await. */
+/** A reader of whether the calling view is still mounted, for work that ends after an await. */
 export function useMounted(): () => boolean {
   const mounted = useRef(true);
   useEffect(() => {
@@ -9,5 +9,5 @@ export function useMounted(): () => boolean {
       mounted.current = false;
     };
   }, []);
-  return useCallback(() => mounted.current, []);
+  return () => mounted.current;
 }

@@ -42,6 +42,15 @@ describe('the browser notifications', () => {
     expect(await hostNotifications().requestPermission()).toBe(answer);
   });
 
+  it.each<[NotificationPermission, boolean | undefined]>([
+    ['granted', true],
+    ['denied', false],
+    ['default', undefined],
+  ])('read a permission of %s as %p', async (permission, answer) => {
+    installApi(permission, permission);
+    expect(await hostNotifications().enabled()).toBe(answer);
+  });
+
   it('post nothing without permission or without the API', async () => {
     const shown = installApi('denied', 'denied');
     await hostNotifications().post(channel, notice);

@@ -17,7 +17,10 @@ class WebNotifications implements NotificationService {
 
   async enabled(): Promise<boolean | undefined> {
     const host = api();
-    return host === undefined ? undefined : host.permission === 'granted';
+    if (host === undefined) return undefined;
+    // The user has not been asked yet: no answer.
+    if (host.permission === 'default') return undefined;
+    return host.permission === 'granted';
   }
 
   async requestPermission(): Promise<boolean | undefined> {

@@ -1,7 +1,7 @@
 import { AccountController } from '@/account/AccountController';
 import { SecureSessionStore } from '@/account/SecureSessionStore';
 import type { AccountApi, ListDraft } from '@/api/AccountApi';
-import { Account, type AuthResponse, type CodeSent } from '@/api/accountModels';
+import { Account, type AlertSettings, type AuthResponse, type CodeSent } from '@/api/accountModels';
 import { draftsOf } from '@/picks/listDrafts';
 import { accountJson, type Json } from '@/testing/accountFixtures';
 import { FakeSecureStore } from '@/testing/fakeSecureStore';
@@ -45,6 +45,19 @@ export class FakeAccountApi {
   sendCode = (f: object) => this._reply('sendCode', f, () => this.codeSent);
   accountOf = (f: object) => this._reply('account', f, () => this.account);
   logout = (f: object) => this._reply('logout', f, () => undefined);
+  switchAlert = (f: { symbol: string; on: boolean }) =>
+    this._reply('switchAlert', f, () => {
+      const alerts = this.account.alerts.map((a) =>
+        a.symbol === f.symbol ? { ...a, enabled: f.on } : a,
+      );
+      return (this.account = { ...this.account, alerts });
+    });
+  saveAlertSettings = (f: { settings: AlertSettings }) =>
+    this._reply(
+      'saveAlertSettings',
+      f,
+      () => (this.account = { ...this.account, alertSettings: f.settings }),
+    );
   setAvatar = (f: object) => this._reply('setAvatar', f, () => this.account);
   removeAvatar = (f: object) => this._reply('removeAvatar', f, () => this.account);
   addHolding = (f: object) => this._reply('addHolding', f, () => this.account);

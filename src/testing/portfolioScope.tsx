@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { type ReactNode, useEffect } from 'react';
 
 import type { AccountController } from '@/account/AccountController';
+import type { PriceAlerts } from '@/alerts/PriceAlerts';
 import type { RateDto } from '@/api/models';
 import { AppScope, type AppServices } from '@/appScope';
 import { MergedNotifier } from '@/lib/MergedNotifier';
@@ -39,11 +40,13 @@ export async function renderPortfolio(
     rates = portfolioRates(),
     facts,
     widgetChoice,
+    alerts,
   }: {
     account?: Json;
     rates?: RateDto[];
     facts?: ScreenFacts;
     widgetChoice?: WidgetChoice;
+    alerts?: PriceAlerts;
   } = {},
 ): Promise<PortfolioScope> {
   const scope = fakeScope({ catalog: portfolioCatalog });
@@ -64,7 +67,13 @@ export async function renderPortfolio(
     ...scope.services,
     account: controller,
     widgetChoice: widgetChoice ?? scope.services.widgetChoice,
-    changes: new MergedNotifier([scope.rates, scope.settings, controller]),
+    alerts: alerts ?? scope.services.alerts,
+    changes: new MergedNotifier([
+      scope.rates,
+      scope.settings,
+      controller,
+      ...(alerts ? [alerts] : []),
+    ]),
   };
   scope.rates.setRates(rates);
   const seen: { host?: PortalHostApi } = {};

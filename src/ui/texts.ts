@@ -14,3 +14,10 @@ export const texts = {
   /** Put before a simplified price that is not exact. */
   about: '≈ ',
 } as const;
+
+/** The hour-and-minute sheet. */
+export const timeSheetTexts = {
+  hour: 'ساعت',
+  minute: 'دقیقه',
+  done: 'تأیید',
+} as const;
