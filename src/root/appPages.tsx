@@ -1,4 +1,5 @@
 import { AccountPage } from '@/account/AccountPage';
+import { ArrangeScreen } from '@/picks/ArrangeScreen';
 import { RateScreen } from '@/rate/RateScreen';
 import { type AppPages, emptyPages } from '@/root/AppNavigation';
 import { SearchScreen } from '@/search/SearchScreen';
@@ -17,4 +18,5 @@ export const appPages: AppPages = {
   privacy: () => <PrivacyScreen />,
   about: () => <AboutScreen />,
   contact: () => <ContactScreen />,
+  arrange: (selected) => <ArrangeScreen selected={selected} />,
 };
