@@ -49,11 +49,17 @@ async function main(): Promise<void> {
         await list.waitFor({ timeout: 60_000 });
         // the off-board stocks arrive after the first list
         await page.waitForTimeout(3000);
+        // the gallery's heading sits above the frame: bring the frame to the top of the window
+        await page
+          .locator('[data-testid="board-live-frame"]')
+          .evaluate((frame) => frame.scrollIntoView({ block: 'start' }));
+        await page.waitForTimeout(500);
         await page.evaluate(() => {
           (window as unknown as { longTasks: number[] }).longTasks = [];
         });
         const box = (await list.boundingBox())!;
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        const bottom = Math.min(box.y + box.height, height);
+        await page.mouse.move(box.x + box.width / 2, (Math.max(box.y, 0) + bottom) / 2);
         const cards = () => list.locator('[role="button"]').count();
         let most = 0;
         const started = Date.now();

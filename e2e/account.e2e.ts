@@ -161,8 +161,8 @@ test('signed in without watchlists, the row opens the profile; out of step after
   await page.getByText('دارایی شما').click();
   await expect(page.getByTestId('account-list')).toHaveCount(0);
   await expect(selectedTabTitle(page)).toHaveText('انتخابی');
-  await page.getByTestId('home-tab-1').getByTestId('page-nav-menu').click();
-  await page.getByTestId('page-nav-panel').getByText('خانه').click();
+  // the picks page leads to the other tabs by the bar, as its title has no page menu at this size
+  await page.getByTestId('nav-bar-0').click();
   await toListsOf(page, 'سکه امامی');
   await page.getByText('هشدارها', { exact: true }).click();
   await expect(page.getByTestId('account-list')).toHaveCount(0);

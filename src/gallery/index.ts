@@ -24,6 +24,7 @@ import '@/gallery/sections/photo';
 import '@/gallery/sections/alerts';
 import '@/gallery/sections/reading';
 import '@/gallery/sections/portfolio';
+import '@/gallery/sections/picks';
 import '@/gallery/sections/alertsTab';
 import '@/gallery/sections/settings';
 

@@ -331,6 +331,12 @@ export const texts = {
     held: 'با چند خرید',
     empty: 'بی‌خرید',
   },
+  picks: {
+    title: 'برگه‌ی انتخابی و چیدمان لیست‌ها',
+    pitch: 'بدون حساب',
+    lists: 'با دو لیست',
+    arrange: 'چیدمان',
+  },
   alertsTab: {
     title: 'زبانه‌ی هشدارها',
     full: 'با هشدار و اعلان',

@@ -9,6 +9,7 @@ import { BoardStore } from '@/home/BoardStore';
 import { FoldedHome } from '@/home/FoldedHome';
 import { _Fade, _NavBar } from '@/home/NavBar';
 import { useListenable } from '@/lib/useListenable';
+import { PicksPage } from '@/picks/PicksPage';
 import { addBackPressHandler } from '@/platform/backPress';
 import type { SelectedTab, TabIndex } from '@/root/AppNavigation';
 import { PageNav } from '@/root/PageNav';
@@ -71,7 +72,9 @@ export function HomeScreen({ tab }: { tab: SelectedTab }) {
   const fold = usePaneFold();
   const board = <BoardPage store={store} />;
   const page = (index: TabIndex): ReactNode =>
-    index === 2 ? (
+    index === 1 ? (
+      <PicksPage />
+    ) : index === 2 ? (
       <AlertsPage />
     ) : index === 3 ? (
       <SettingsPage />

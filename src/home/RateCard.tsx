@@ -1,15 +1,14 @@
-import { memo, useCallback, useId } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppServices } from '@/appScope';
 import { AssetIcon } from '@/board/AssetIcon';
 import type { BoardData } from '@/board/BoardData';
 import type { Entry } from '@/board/entries';
 import { _wordsUnder, priceColumnWidth, tileHeight } from '@/home/cardLayout';
+import { _FootFade } from '@/home/FootFade';
 import { useRatePane } from '@/home/RatePane';
-import { type Color, withAlpha } from '@/theme/color';
-import { svgStop } from '@/theme/paint';
+import { withAlpha } from '@/theme/color';
 import { useZoLayout } from '@/theme/ZoLayout';
 import { useZoColors } from '@/theme/ZoTheme';
 import { ChangeLabel } from '@/ui/ChangeLabel';
@@ -25,7 +24,6 @@ import { SparkPainter } from '@/ui/SparkPainter';
 
 const sideInset = 16;
 const bandHeight = 58;
-const footFadeHeight = 40;
 
 /**
  * Opens an entry: in the rate pane when the board is one pane of the two-pane home, else on
@@ -40,21 +38,28 @@ export function useOpen(): (entry: Entry) => void {
   );
 }
 
-/** The bottom of the spark band melting into the card's glass. */
-export const _FootFade = memo(function FootFade({ color }: { color: Color }) {
-  const id = `foot${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+type BoardViewProps = { entry: Entry; data: BoardData; width?: number };
+
+/**
+ * A new board (a sparkline batch landing, say) redraws only the cards whose own quote, series or
+ * display inputs changed: redrawing every mounted card for each batch is what made scrolling stall.
+ */
+export function _sameView(a: BoardViewProps, b: BoardViewProps): boolean {
+  if (a.entry !== b.entry || a.width !== b.width) return false;
+  if (a.data === b.data) return true;
+  const quote = a.data.quote(a.entry);
+  if (quote !== b.data.quote(b.entry)) return false;
+  const x = a.data.inputs;
+  const y = b.data.inputs;
   return (
-    <Svg width="100%" height={footFadeHeight} style={styles.footFade}>
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset={0} {...svgStop(withAlpha(color, 0))} />
-          <Stop offset={0.65} {...svgStop(color)} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
+    x.currency === y.currency &&
+    x.mode === y.mode &&
+    x.icons === y.icons &&
+    x.onMenu === y.onMenu &&
+    x.wantSeries === y.wantSeries &&
+    (quote === undefined || a.data.series(quote) === b.data.series(quote))
   );
-});
+}
 
 /** One entry as a card of the list: icon, name, sub text, change, price, words and sparkline. */
 export const RateCard = memo(function RateCard({
@@ -149,7 +154,7 @@ export const RateCard = memo(function RateCard({
       </View>
     </Glass>
   );
-});
+}, _sameView);
 
 /** One entry as a tile of the grid, a fixed 172 px tall. */
 export const RateTile = memo(function RateTile({ entry, data }: { entry: Entry; data: BoardData }) {
@@ -183,7 +188,7 @@ export const RateTile = memo(function RateTile({ entry, data }: { entry: Entry; 
       </View>
     </Glass>
   );
-});
+}, _sameView);
 
 const styles = StyleSheet.create({
   top: {
@@ -218,7 +223,6 @@ const styles = StyleSheet.create({
   priceLine: { minHeight: 22, alignSelf: 'stretch', justifyContent: 'center' },
   words: { minHeight: 17, marginTop: 5, maxWidth: '100%' },
   band: { height: bandHeight },
-  footFade: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
   tile: { height: tileHeight, flex: 1 },
   tileHead: {
     flexDirection: 'row',

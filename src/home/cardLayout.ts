@@ -5,6 +5,8 @@ import { cardTexts } from '@/home/texts';
 
 /** A tile's height, whatever its width: the grid places tiles without measuring them. */
 export const tileHeight = 172;
+/** How tall the fade at the foot of a card's spark band is. */
+export const footFadeHeight = 40;
 /** The gap between cards and tiles, both ways. */
 export const cardGap = 10;
 

@@ -52,6 +52,8 @@ export type AppPages = {
   privacy(): ReactNode;
   about(): ReactNode;
   contact(): ReactNode;
+  /** The arrange screen of the watchlists; `selected` is the current list's position or -1. */
+  arrange(selected: number): ReactNode;
 };
 
 /** Until the pages of their own areas arrive, every pushed route is an empty page. */
@@ -63,6 +65,7 @@ export const emptyPages: AppPages = {
   privacy: () => <EmptyPage />,
   about: () => <EmptyPage />,
   contact: () => <EmptyPage />,
+  arrange: () => <EmptyPage />,
 };
 
 export type RootParams = {
@@ -214,6 +217,10 @@ export class AppNavigation {
 
   openContact(): Promise<void> {
     return this._push(this._pages.contact(), '/contact');
+  }
+
+  openArrange(selected: number): Promise<void> {
+    return this._push(this._pages.arrange(selected), '/picks/arrange');
   }
 
   /** Signed out, the account page; else the alert editor of the entry. Returns at once. */

@@ -96,6 +96,8 @@ describe('the board memo', () => {
     await change(t);
     await settle();
     expect(t.state._data() === before).toBe(!fresh);
+    // cards drawn for the old board compare their inputs with the new one's
+    expect(t.state._data().inputs.onMenu).toBe(before.inputs.onMenu);
     t.state.dispose();
   });
 

@@ -76,6 +76,8 @@ export class _VelumarAppState {
   private _stops: (() => void)[] = [];
   /** Aborted when this state goes: the row actions then leave their pending toasts unsaid. */
   private readonly _alive = new AbortController();
+  /** One function for every board, so that a card drawn for an older board still matches. */
+  private readonly _onMenu = (entry: Entry) => void this._actions.menu(entry, this._alive.signal);
 
   constructor(
     readonly props: VelumarAppProps,
@@ -226,7 +228,7 @@ export class _VelumarAppState {
         currency: settings.currency,
         mode: settings.mode,
         sparks: rates.sparks,
-        onMenu: (entry: Entry) => void this._actions.menu(entry, this._alive.signal),
+        onMenu: this._onMenu,
       },
       old,
     );

@@ -1,4 +1,5 @@
 import { AccountPage } from '@/account/AccountPage';
+import { ArrangeScreen } from '@/picks/ArrangeScreen';
 import { RateScreen } from '@/rate/RateScreen';
 import { type AppPages, emptyPages } from '@/root/AppNavigation';
 import { SearchScreen } from '@/search/SearchScreen';
@@ -19,4 +20,5 @@ export const appPages: AppPages = {
   about: () => <AboutScreen />,
   contact: () => <ContactScreen />,
   widget: () => <WidgetScreen />,
+  arrange: (selected) => <ArrangeScreen selected={selected} />,
 };

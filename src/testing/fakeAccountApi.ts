@@ -1,7 +1,8 @@
 import { AccountController } from '@/account/AccountController';
 import { SecureSessionStore } from '@/account/SecureSessionStore';
-import type { AccountApi } from '@/api/AccountApi';
+import type { AccountApi, ListDraft } from '@/api/AccountApi';
 import { Account, type AlertSettings, type AuthResponse, type CodeSent } from '@/api/accountModels';
+import { draftsOf } from '@/picks/listDrafts';
 import { accountJson, type Json } from '@/testing/accountFixtures';
 import { FakeSecureStore } from '@/testing/fakeSecureStore';
 
@@ -62,6 +63,38 @@ export class FakeAccountApi {
   addHolding = (f: object) => this._reply('addHolding', f, () => this.account);
   updateHolding = (f: object) => this._reply('updateHolding', f, () => this.account);
   removeHolding = (f: object) => this._reply('removeHolding', f, () => this.account);
+  saveLists = (f: { lists: readonly ListDraft[] }) =>
+    this._reply('saveLists', f, () => this._withLists(f.lists));
+  addToList = (f: { id: number; symbols: readonly string[] }) =>
+    this._reply('addToList', f, () =>
+      this._withLists(
+        draftsOf(this.account.lists).map((l) =>
+          l.id === f.id ? { ...l, symbols: [...l.symbols, ...f.symbols] } : l,
+        ),
+      ),
+    );
+  removeFromList = (f: { id: number; symbol: string }) =>
+    this._reply('removeFromList', f, () =>
+      this._withLists(
+        draftsOf(this.account.lists).map((l) =>
+          l.id === f.id ? { ...l, symbols: l.symbols.filter((s) => s !== f.symbol) } : l,
+        ),
+      ),
+    );
+
+  /** The account with these lists, as the server keeps them: a new list gets the next id. */
+  private _withLists(lists: readonly ListDraft[]): Account {
+    let next = Math.max(0, ...this.account.lists.map((l) => l.id)) + 1;
+    this.account = {
+      ...this.account,
+      lists: lists.map((l) => ({
+        id: l.id ?? next++,
+        name: l.name,
+        items: l.symbols.map((symbol) => ({ symbol, alert: false })),
+      })),
+    };
+    return this.account;
+  }
 
   /** The calls of one operation, their fields only. */
   sent(op: string): Record<string, unknown>[] {

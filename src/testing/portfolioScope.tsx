@@ -12,7 +12,9 @@ import { fakeAccount, type FakeAccountApi } from '@/testing/fakeAccountApi';
 import { fakeScope } from '@/testing/fakeAppScope';
 import { KitTestProviders } from '@/testing/KitTestProviders';
 import { portfolioCatalog, portfolioRates } from '@/testing/portfolioFixtures';
+import type { ScreenFacts } from '@/theme/ScreenFacts';
 import { type PortalHostApi, usePortalHost } from '@/ui/Portal';
+import type { WidgetChoice } from '@/widget/WidgetChoice';
 
 export type PortfolioScope = {
   services: AppServices;
@@ -22,6 +24,9 @@ export type PortfolioScope = {
   setRates(rates: RateDto[]): void;
   openRate: jest.Mock;
   openAlert: jest.Mock;
+  openSearch: jest.Mock;
+  openAccount: jest.Mock;
+  openArrange: jest.Mock;
 };
 
 /**
@@ -33,8 +38,16 @@ export async function renderPortfolio(
   {
     account = {},
     rates = portfolioRates(),
+    facts,
+    widgetChoice,
     alerts,
-  }: { account?: Json; rates?: RateDto[]; alerts?: PriceAlerts } = {},
+  }: {
+    account?: Json;
+    rates?: RateDto[];
+    facts?: ScreenFacts;
+    widgetChoice?: WidgetChoice;
+    alerts?: PriceAlerts;
+  } = {},
 ): Promise<PortfolioScope> {
   const scope = fakeScope({ catalog: portfolioCatalog });
   const { api, controller } = fakeAccount(account);
@@ -44,9 +57,16 @@ export async function renderPortfolio(
   const openAlert = jest.fn();
   scope.navigation.openRate = openRate;
   scope.navigation.openAlert = openAlert;
+  const openSearch = jest.fn(async () => {});
+  const openAccount = jest.fn(async () => {});
+  const openArrange = jest.fn(async () => {});
+  scope.navigation.openSearch = openSearch;
+  scope.navigation.openAccount = openAccount;
+  scope.navigation.openArrange = openArrange;
   const services: AppServices = {
     ...scope.services,
     account: controller,
+    widgetChoice: widgetChoice ?? scope.services.widgetChoice,
     alerts: alerts ?? scope.services.alerts,
     changes: new MergedNotifier([
       scope.rates,
@@ -72,7 +92,7 @@ export async function renderPortfolio(
     const version = useListenable(services.changes);
     return (
       <AppScope services={services} version={version}>
-        <KitTestProviders>
+        <KitTestProviders facts={facts}>
           <Grab />
           <Live />
         </KitTestProviders>
@@ -89,5 +109,8 @@ export async function renderPortfolio(
     setRates: (r) => scope.rates.setRates(r),
     openRate,
     openAlert,
+    openSearch,
+    openAccount,
+    openArrange,
   };
 }

@@ -1,18 +1,14 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppServices } from '@/appScope';
 import { AppScope, LiveBuilder } from '@/appScope';
 import { Block } from '@/gallery/parts';
 import { registerGallerySection } from '@/gallery/registry';
+import { useSignedInServices as useServices } from '@/gallery/signedIn';
 import { texts } from '@/gallery/texts';
-import { MergedNotifier } from '@/lib/MergedNotifier';
 import { useListenable } from '@/lib/useListenable';
 import { assetsTab } from '@/picks/AssetsTab';
 import type { Json } from '@/testing/accountFixtures';
-import { fakeAccount } from '@/testing/fakeAccountApi';
-import { fixtureScope } from '@/testing/fixtureScope';
-import { portfolioCatalog, portfolioRates } from '@/testing/portfolioFixtures';
 import { spaced } from '@/ui/pages/PageBody';
 import { PortalHost } from '@/ui/Portal';
 
@@ -28,30 +24,6 @@ const held: Json = {
     { id: 6, symbol: 'USD', amount: 200, buyPrice: 104_000, boughtOn: '1404/8/1' },
   ],
 };
-
-/** Services over the fixture rates, with an account signed in on a stand-in server. */
-function useServices(account: Json): AppServices | undefined {
-  const [services, setServices] = useState<AppServices>();
-  useEffect(() => {
-    const scope = fixtureScope({ catalog: portfolioCatalog });
-    const { controller } = fakeAccount(account);
-    scope.rates.setRates(portfolioRates());
-    let live = true;
-    void controller.login({ byMobile: true, id: '09120000000', password: 'x' }).then(() => {
-      if (!live) return;
-      setServices({
-        ...scope.services,
-        account: controller,
-        changes: new MergedNotifier([scope.rates, scope.settings, controller]),
-      });
-    });
-    return () => {
-      live = false;
-      controller.dispose();
-    };
-  }, [account]);
-  return services;
-}
 
 function Assets({ account, testID }: { account: Json; testID: string }) {
   const services = useServices(account);

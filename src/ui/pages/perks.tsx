@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useZoColors } from '@/theme/ZoTheme';
 import { InkSquare } from '@/ui/InkSquare';
@@ -31,10 +31,12 @@ export function PerkRow({ glyph, title, text }: Perk) {
 }
 
 /** One perk of an account as a card. */
-export function PerkCard({ glyph, title, text }: Perk) {
+export function PerkCard({ glyph, title, text, style }: Perk & { style?: StyleProp<ViewStyle> }) {
   const colors = useZoColors();
   return (
-    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.hairline }]}>
+    <View
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.hairline }, style]}
+    >
       <InkSquare glyph={glyph} size={44} glyphSize={22} solid={false} />
       <View style={styles.gap12} />
       <PerkText title={title} text={text} />
