@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { seedAccount, signInThroughForm } from './steps/account';
 import { openGallery } from './steps/gallery';
@@ -175,7 +175,7 @@ const count = (page: Page) => page.getByTestId('widget-count');
 const widgetNames = async (page: Page) =>
   (await page.getByTestId('widget-row').allTextContents()).map((t) => plain(t));
 
-test('the widget screen prices in toman; a removal and a move stay after a reload', async ({
+test('the widget screen prices in toman; a removal and a drag stay after a reload', async ({
   page,
 }) => {
   await openSettings(page);
@@ -191,7 +191,9 @@ test('the widget screen prices in toman; a removal and a move stay after a reloa
   await page.getByLabel('حذف از ویجت').first().click();
   await expect(count(page)).toHaveText('۵ از ۶');
   const before = await widgetNames(page);
-  await page.getByTestId('widget-row').first().getByLabel('پایین‌تر').click();
+  const row = page.getByTestId('widget-row').first();
+  const height = (await row.boundingBox())!.height;
+  await drag(page, row.getByTestId('widget-handle'), height * 1.2);
   await expect.poll(() => widgetNames(page)).toEqual([before[1], before[0], ...before.slice(2)]);
   const kept = await widgetNames(page);
   await page.reload();
@@ -199,6 +201,21 @@ test('the widget screen prices in toman; a removal and a move stay after a reloa
   await expect(count(page)).toHaveText('۵ از ۶');
   expect(await widgetNames(page)).toEqual(kept);
 });
+
+/** Drags `from` by `dy` at once, the way a finger moves a row by its handle. */
+async function drag(page: Page, from: Locator, dy: number) {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(x, y + (dy * i) / 10);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+}
 
 async function openWidgetAgain(page: Page) {
   await expect(page.getByTestId('board-page')).toBeVisible();

@@ -16,6 +16,7 @@ import { appPages } from '@/root/appPages';
 import { type FakeScope, fakeScope, TestAppScope } from '@/testing/fakeAppScope';
 import { FakeHomeWidget } from '@/testing/FakeHomeWidget';
 import { KitTestProviders } from '@/testing/KitTestProviders';
+import { ReorderableList } from '@/ui/ReorderableList';
 import { closeAllSheets } from '@/ui/ZoSheet';
 import { WidgetChoice } from '@/widget/WidgetChoice';
 import { defaultWidgetKeys, WidgetKey } from '@/widget/WidgetKey';
@@ -206,23 +207,32 @@ describe('the widget screen', () => {
     expect(count()).toBe('۲ از ۶');
   });
 
-  it('the move buttons: none past the ends; a press moves the row one place', async () => {
+  it.each([
+    {
+      name: 'a drop in place',
+      from: 1,
+      to: 1,
+      keys: ['currency:USD', 'currency:EUR', 'currency:USDT_IRT'],
+    },
+    {
+      name: 'the first dropped last',
+      from: 0,
+      to: 2,
+      keys: ['currency:EUR', 'currency:USDT_IRT', 'currency:USD'],
+    },
+  ])('$name', async ({ from, to, keys }) => {
     await open(defaultWidgetKeys.slice(0, 3));
-    const enabled = screen
-      .getAllByTestId('widget-row')
-      .map((row) =>
-        ['بالاتر', 'پایین‌تر'].map(
-          (label) => !within(row).getByLabelText(label).props.accessibilityState?.disabled,
-        ),
-      );
-    expect(enabled).toEqual([
-      [false, true],
-      [true, true],
-      [true, false],
-    ]);
-    fireEvent.press(within(screen.getAllByTestId('widget-row')[2]).getByLabelText('بالاتر'));
-    await settle();
-    expect(keysNow()).toEqual(['currency:USD', 'currency:USDT_IRT', 'currency:EUR']);
+    const list = screen.UNSAFE_getByType(ReorderableList);
+    await act(async () => list.props.onMove(from, to));
+    expect(keysNow()).toEqual(keys);
+    expect(rowNames()).toEqual(
+      keys.map(
+        (k) =>
+          ({ 'currency:USD': 'دلار آمریکا', 'currency:EUR': 'یورو', 'currency:USDT_IRT': 'تتر' })[
+            k
+          ],
+      ),
+    );
   });
 
   it('two resets show one bar, whose undo restores the keys from before the second', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -26,6 +26,7 @@ import { shortAmount } from '@/ui/pages/shortAmount';
 import { usePortalHost } from '@/ui/Portal';
 import { Pressable } from '@/ui/Pressable';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { ReorderableList } from '@/ui/ReorderableList';
 import { showToast } from '@/ui/Toast';
 import { _askKind } from '@/widget/kindSheet';
 import { canPinWidget, pinWidget } from '@/widget/pinWidget';
@@ -131,19 +132,24 @@ function WidgetPage({ services }: { services: AppServices }) {
         <CountLine count={count} />
         {count > 0 ? (
           <Glass radius={20} testID="widget-rows">
-            {chosen.map(({ key, entry }, index) => (
-              <_Row
-                key={key.toString()}
-                index={index}
-                count={count}
-                entry={entry}
-                symbol={key.symbol}
-                category={catalog.categories.find((c) => c.id === key.category)}
-                icons={icons}
-                onRemove={() => void choice.remove(key)}
-                onMove={(to) => void choice.move(index, to)}
-              />
-            ))}
+            <ReorderableList
+              items={chosen}
+              keyOf={({ key }) => key.toString()}
+              onMove={(from, to) => void choice.move(from, to)}
+              renderItem={({ key, entry }, index, parts) => (
+                <_Row
+                  index={index}
+                  count={count}
+                  entry={entry}
+                  symbol={key.symbol}
+                  category={catalog.categories.find((c) => c.id === key.category)}
+                  icons={icons}
+                  handle={parts.handle}
+                  onRemove={() => void choice.remove(key)}
+                  onMove={(to) => void choice.move(index, to)}
+                />
+              )}
+            />
           </Glass>
         ) : (
           <Glass radius={20} padding={22}>
@@ -266,6 +272,7 @@ export const _Row = function Row({
   symbol,
   category,
   icons,
+  handle = (child) => child,
   onRemove,
   onMove,
 }: {
@@ -275,6 +282,8 @@ export const _Row = function Row({
   symbol: string;
   category: Category | undefined;
   icons: DesignIcons;
+  /** Makes its child the handle that moves the row at once when dragged. */
+  handle?: (child: ReactNode) => ReactNode;
   onRemove: () => void;
   onMove: (to: number) => void;
 }) {
@@ -287,16 +296,17 @@ export const _Row = function Row({
   return (
     <View
       testID="widget-row"
-      accessible
       accessibilityActions={actions}
       onAccessibilityAction={(e) =>
         onMove(e.nativeEvent.actionName === 'up' ? index - 1 : index + 1)
       }
       style={[styles.row, index > 0 && { borderTopWidth: 1, borderTopColor: colors.divider }]}
     >
-      <View style={styles.handle} testID="widget-handle">
-        <Glyph name="drag" size={20} color={colors.textFaint} />
-      </View>
+      {handle(
+        <View style={styles.handle} testID="widget-handle">
+          <Glyph name="drag" size={20} color={colors.textFaint} />
+        </View>,
+      )}
       {entry !== undefined ? (
         <AssetIcon item={entry.item} icons={icons} compact={entry.category.compact} size={38} />
       ) : null}
@@ -310,12 +320,6 @@ export const _Row = function Row({
           </Text>
         ) : null}
       </View>
-      <MoveButton glyph="up" label={t.up} onTap={index > 0 ? () => onMove(index - 1) : undefined} />
-      <MoveButton
-        glyph="down"
-        label={t.down}
-        onTap={index < count - 1 ? () => onMove(index + 1) : undefined}
-      />
       <Pressable
         onTap={onRemove}
         label={t.remove}
@@ -328,34 +332,6 @@ export const _Row = function Row({
     </View>
   );
 };
-
-/** Moves its row one place; faint and ignoring taps at the end it would move past. */
-function MoveButton({
-  glyph,
-  label,
-  onTap,
-}: {
-  glyph: string;
-  label: string;
-  onTap: (() => void) | undefined;
-}) {
-  const colors = useZoColors();
-  return (
-    <Pressable
-      onTap={onTap}
-      label={label}
-      tooltip
-      radius={10}
-      style={[
-        styles.remove,
-        { backgroundColor: colors.accentSoft },
-        onTap === undefined && styles.off,
-      ]}
-    >
-      <Glyph name={glyph} size={16} stroke={2.2} color={colors.accent} />
-    </Pressable>
-  );
-}
 
 /**
  * A message with one action along the bottom of its page. It stays until its action is
@@ -442,7 +418,6 @@ const styles = StyleSheet.create({
   },
   rowTexts: { flex: 1, gap: 2 },
   handle: { paddingVertical: 8 },
-  off: { opacity: 0.3 },
   remove: {
     width: 30,
     height: 30,
