@@ -254,9 +254,10 @@ async function purchaseMenu({
       });
       if (!yes) return;
       const error = await services.account.removeHolding({ id: line.id });
-      if (!mounted()) return;
+      // A successful delete has already drawn the row away with the new account, so only a
+      // failure asks whether the row is still shown.
       if (error === undefined) showToast(host, t.removed);
-      else showToast(host, error, { ok: false });
+      else if (mounted()) showToast(host, error, { ok: false });
       return;
     }
     default:
