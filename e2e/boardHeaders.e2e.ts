@@ -180,7 +180,7 @@ test('a long press on a card opens its row actions', async ({ page }) => {
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
-  await expect(page.getByText('ویجت صفحه‌ی اصلی')).toBeVisible();
+  await expect(page.getByText('ویجت صفحه‌ی اصلی', { exact: true })).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/board-header-row-actions.png` });
 });
