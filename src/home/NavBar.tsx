@@ -28,10 +28,10 @@ export const _NavBar = function NavBar({
   onTab: (tab: TabIndex) => void;
 }) {
   const colors = useZoColors();
-  const spec = useNavBarSpec();
+  const bar = useNavBarSpec();
   const width = useScreenFact('size').width;
-  const radius = spec.wide ? 20 : 24;
-  const sides = spec.wide
+  const radius = bar.wide ? 20 : 24;
+  const sides = bar.wide
     ? { left: (width - wideBarWidth) / 2, width: wideBarWidth }
     : { left: 35, right: 35 };
   return (
@@ -40,7 +40,7 @@ export const _NavBar = function NavBar({
         style={[
           styles.bar,
           sides,
-          { bottom: spec.offset, height: spec.height, borderRadius: radius, boxShadow: barShadow },
+          { bottom: bar.offset, height: bar.height, borderRadius: radius, boxShadow: barShadow },
         ]}
         testID="nav-bar"
       >
@@ -59,7 +59,7 @@ export const _NavBar = function NavBar({
                     pressedScale={0.96}
                     radius={12}
                     onTap={() => onTab(page.index)}
-                    style={[styles.item, { height: spec.wide ? 42 : 52 }]}
+                    style={[styles.item, { height: bar.wide ? 42 : 52 }]}
                     testID={`nav-bar-${page.index}`}
                   >
                     <Glyph
@@ -99,9 +99,9 @@ export function fadeMaskStops(width: number): MaskStop[] {
 /** The page fading into the background behind the bar; it takes no touches. */
 export const _Fade = function Fade() {
   const colors = useZoColors();
-  const spec = useNavBarSpec();
+  const bar = useNavBarSpec();
   const width = useScreenFact('size').width;
-  const height = useScreenFact('viewPadding').bottom + (spec.wide ? 116 : 150);
+  const height = useScreenFact('viewPadding').bottom + (bar.wide ? 116 : 150);
   const id = `fade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const gradient = (
     <Svg width={width} height={height}>
@@ -118,7 +118,7 @@ export const _Fade = function Fade() {
   );
   return (
     <TouchBlocker style={[styles.fade, { height }]} testID="nav-fade">
-      {spec.wide ? (
+      {bar.wide ? (
         <GradientMask axis="horizontal" stops={fadeMaskStops(width)} style={styles.fill}>
           {gradient}
         </GradientMask>
