@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AppScope } from '@/appScope';
 import { logoKey } from '@/board/DesignIcons';
 import { HomeScreen } from '@/home/HomeScreen';
-import { useListenable } from '@/lib/useListenable';
+import { useListenable, useVersionOf } from '@/lib/useListenable';
 import { AppNavigator } from '@/root/AppNavigation';
 import { RootView } from '@/root/RootView';
 import {
@@ -50,7 +50,8 @@ export function VelumarApp(props: VelumarAppProps & { host?: AppStateHost }) {
     return () => state.dispose();
   }, [state]);
   // Every change of the observable state raises the version; the frame itself is made once.
-  const version = useListenable(state._changes);
+  // New rates and series redraw as a transition, so that they never hold up a scroll.
+  const version = useVersionOf(state._changesButRates, state._rates);
   const [frame] = useState<ReactNode>(() => <Frame state={state} />);
   return (
     <AppScope services={state._services} version={version}>

@@ -68,6 +68,7 @@ export class _VelumarAppState {
   readonly _screens: ScreenObserver;
   private _ratesHeld: RatesController | undefined;
   private _changesHeld: MergedNotifier | undefined;
+  private _othersHeld: MergedNotifier | undefined;
   private _servicesHeld: AppServices | undefined;
   private _actionsHeld: RowActions | undefined;
   private _cachedData: BoardData | undefined;
@@ -112,15 +113,15 @@ export class _VelumarAppState {
   }
 
   get _changes(): MergedNotifier {
-    const { settings, account, alerts } = this.props;
-    this._changesHeld ??= new MergedNotifier([
-      this._rates,
-      this._widgetChoice,
-      settings,
-      account,
-      alerts,
-    ]);
+    this._changesHeld ??= new MergedNotifier([this._rates, this._changesButRates]);
     return this._changesHeld;
+  }
+
+  /** Every change but the rates': what the user does, and the account's answers. */
+  get _changesButRates(): MergedNotifier {
+    const { settings, account, alerts } = this.props;
+    this._othersHeld ??= new MergedNotifier([this._widgetChoice, settings, account, alerts]);
+    return this._othersHeld;
   }
 
   get _actions(): RowActions {
@@ -262,6 +263,7 @@ export class _VelumarAppState {
     for (const stop of this._stops) stop();
     this._stops = [];
     this._changesHeld?.dispose();
+    this._othersHeld?.dispose();
     this._ratesHeld?.dispose();
     this._widgetChoice.dispose();
     this._tab.dispose();

@@ -14,7 +14,7 @@ import { DesignIcons } from '@/board/DesignIcons';
 import type { Entry } from '@/board/entries';
 import { MergedNotifier } from '@/lib/MergedNotifier';
 import { Notifier } from '@/lib/Notifier';
-import { useListenable } from '@/lib/useListenable';
+import { useVersionOf } from '@/lib/useListenable';
 import { memoryPrefs } from '@/platform/prefs';
 import type { RatesController } from '@/rates/RatesController';
 import { AppNavigation, AppNavigator, type AppPages } from '@/root/AppNavigation';
@@ -70,6 +70,8 @@ export type FixtureScope = {
   readonly account: FixtureAccount;
   readonly settings: AppSettings;
   readonly catalog: Catalog;
+  /** Every change but the rates'. */
+  readonly changesButRates: Notifier;
 };
 
 export type FixtureOptions = {
@@ -114,7 +116,8 @@ export function fixtureScope({
   const source: Pick<RatesController, 'rates' | 'offBoard' | 'sparks' | 'wantSeries'> =
     live ?? rates;
   const accountHolder = controller ?? (account as unknown as AccountController);
-  const changes = new MergedNotifier([live ?? rates, settings, accountHolder, widgetChoice]);
+  const changesButRates = new MergedNotifier([settings, accountHolder, widgetChoice]);
+  const changes = new MergedNotifier([live ?? rates, changesButRates]);
   let cached: BoardData | undefined;
   const data = () => {
     const i = cached?.inputs;
@@ -166,7 +169,7 @@ export function fixtureScope({
     data,
     app: navigation,
   };
-  return { services, navigation, rates, account, settings, catalog };
+  return { services, navigation, rates, account, settings, catalog, changesButRates };
 }
 
 // The host is known only once a portal host has mounted; until then nothing is shown.
@@ -200,7 +203,7 @@ export function FixtureAppScope({
   home?: ComponentType;
   children?: ReactNode;
 }) {
-  const version = useListenable(scope.services.changes);
+  const version = useVersionOf(scope.changesButRates, scope.services.rates);
   const [services] = useState(scope.services);
   return (
     <AppScope services={services} version={version}>
