@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useReducer, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountController } from '@/account/AccountController';
@@ -10,6 +10,7 @@ import { _HourField, pickHour } from '@/alerts/QuietHourPicker';
 import { editorTexts as t } from '@/alerts/texts';
 import type { AlertKind, AlertRepeat, AlertSide } from '@/api/accountModels';
 import type { Item } from '@/board/Catalog';
+import { useMounted } from '@/lib/useMounted';
 import { useZoColors } from '@/theme/ZoTheme';
 import { FieldLabel } from '@/ui/FieldLabel';
 import { FitRow, useRowWidth } from '@/ui/FitRow';
@@ -95,14 +96,8 @@ export const _AlertForm = memo(function AlertForm({
   const [error, setError] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const gone = () => closed() || !mounted.current;
+  const mounted = useMounted();
+  const gone = () => closed() || !mounted();
 
   /** A change of the draft by a control: applied, then the error line goes. */
   const change = (apply: (d: AlertDraft) => void) => {

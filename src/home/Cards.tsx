@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { BoardData } from '@/board/BoardData';
@@ -7,6 +7,7 @@ import type { Entry } from '@/board/entries';
 import { cardGap, listLines, tileHeight } from '@/home/cardLayout';
 import { RateCard, RateTile } from '@/home/RateCard';
 import { cardTexts } from '@/home/texts';
+import { useMounted } from '@/lib/useMounted';
 import type { Insets } from '@/theme/ScreenFacts';
 import type { ZoLayout } from '@/theme/ZoLayout';
 import { useZoColors } from '@/theme/ZoTheme';
@@ -108,13 +109,7 @@ export const _Cards = function Cards(props: CardsProps) {
   const font = useKitText();
   const [height, setHeight] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const items = cardItems(props);
   const columns = grid ? layout.tileColumns : layout.listColumns;
@@ -125,7 +120,7 @@ export const _Cards = function Cards(props: CardsProps) {
   const refresh = () => {
     setRefreshing(true);
     void onRefresh().finally(() => {
-      if (mounted.current) setRefreshing(false);
+      if (mounted()) setRefreshing(false);
     });
   };
 

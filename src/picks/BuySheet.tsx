@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountController } from '@/account/AccountController';
@@ -12,6 +12,7 @@ import type { Entry, Rates } from '@/board/entries';
 import { normalizeSearch } from '@/board/normalizeSearch';
 import { jalaliToday } from '@/format/jalali';
 import { fa, faDigits } from '@/format/numbers';
+import { useMounted } from '@/lib/useMounted';
 import { parseAmount, quantity, signedPercent, toman, tomanPrice, unitOf } from '@/picks/portfolio';
 import { buyTexts as t } from '@/picks/texts';
 import { useZoColors } from '@/theme/ZoTheme';
@@ -170,13 +171,7 @@ export function BuySheet({
   const [priceText, setPriceText] = useState(() => (holding ? fa(holding.buyPrice, 8) : ''));
   const [date, setDate] = useState(() => (holding ? faDigits(holding.boughtOn) : jalaliToday()));
   const [error, setError] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const entry = index.get(symbol);
   const busy = account.busy;
@@ -196,7 +191,7 @@ export function BuySheet({
     const failure = holding
       ? await account.updateHolding({ ...fields, id: holding.id })
       : await account.addHolding(fields);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (failure === undefined) {
       showToast(host, holding ? t.edited : t.saved);
       close();

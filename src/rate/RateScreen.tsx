@@ -1,13 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import {
-  type ReactNode,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, ScrollView } from 'react-native-gesture-handler';
 
@@ -19,6 +11,7 @@ import type { Entry, RowQuote } from '@/board/entries';
 import { fa, shownPrice, wordsLine } from '@/format/numbers';
 import { changeWatchlist } from '@/home/RowActions';
 import { useListenable } from '@/lib/useListenable';
+import { useMounted } from '@/lib/useMounted';
 import { nativeAnimations } from '@/platform/hostViews';
 import { ChartStyleChoice, RangeChoice } from '@/rate/ChartChoices';
 import { windowNote } from '@/rate/chartDates';
@@ -326,7 +319,7 @@ function TopBar({
   pop: () => void;
 }) {
   const host = usePortalHost();
-  const live = useLive();
+  const live = useMounted();
   const { symbol } = entry.item;
   const account = services.account;
   const alertOn = account.alertFor({ symbol })?.enabled === true;
@@ -365,18 +358,6 @@ function TopBar({
       />
     </View>
   );
-}
-
-/** Whether the caller is still mounted, for steps that come after a wait. */
-function useLive(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useMemo(() => () => mounted.current, []);
 }
 
 /**
