@@ -8,6 +8,7 @@ import { accountScreenTexts as texts } from '@/account/texts';
 import type { Account } from '@/api/accountModels';
 import { fa } from '@/format/numbers';
 import { useListenable } from '@/lib/useListenable';
+import { useMounted } from '@/lib/useMounted';
 import { ReadingWidth } from '@/theme/ReadingWidth';
 import { useScreenFact } from '@/theme/ScreenFacts';
 import { useZoColors } from '@/theme/ZoTheme';
@@ -135,18 +136,6 @@ function Profile({
   );
 }
 
-/** True while the calling view is placed. */
-function usePlaced() {
-  const placed = useRef(true);
-  useEffect(() => {
-    placed.current = true;
-    return () => {
-      placed.current = false;
-    };
-  }, []);
-  return placed;
-}
-
 /**
  * The account page: the lead and the form while no one is signed in, else the profile. A sign-in
  * made while the page is on top closes it, back to where the account was asked for.
@@ -163,7 +152,7 @@ export function AccountScreen({
   useListenable(controller);
   const padding = useScreenFact('viewPadding');
   const host = usePortalHost();
-  const placed = usePlaced();
+  const placed = useMounted();
   const latest = useRef(navigation);
   useEffect(() => {
     latest.current = navigation;
@@ -172,7 +161,7 @@ export function AccountScreen({
   // The profile gives way to the form at once; the page, not the profile, shows the toast.
   const logout = async () => {
     await controller.logout();
-    if (placed.current) showToast(host, texts.loggedOut);
+    if (placed()) showToast(host, texts.loggedOut);
   };
 
   useEffect(() => {

@@ -7,6 +7,7 @@ import { PhotoCropScreen } from '@/account/PhotoCropScreen';
 import { PhotoViewer } from '@/account/PhotoViewer';
 import { photoTexts as texts } from '@/account/texts';
 import { useAppServices } from '@/appScope';
+import { useMounted } from '@/lib/useMounted';
 import { pickImage, type PickSource } from '@/platform/imagePicker';
 import { isPlatformFailure } from '@/platform/PlatformFailure';
 import { useZoColors } from '@/theme/ZoTheme';
@@ -25,18 +26,6 @@ const veil = 'rgba(0, 0, 0, 0.38)';
 /** The shared tag of the tile and the viewer's photo. */
 export const photoTag = 'account-photo';
 
-/** True while the calling view is placed. */
-function usePlaced() {
-  const placed = useRef(true);
-  useEffect(() => {
-    placed.current = true;
-    return () => {
-      placed.current = false;
-    };
-  }, []);
-  return placed;
-}
-
 /**
  * The photo tile of the profile card: a tap opens the menu to view the photo, pick or take a
  * new one, or remove it. While a removal is in flight the tile is veiled and takes no tap.
@@ -51,7 +40,7 @@ export function PhotoButton({
   const colors = useZoColors();
   const host = usePortalHost();
   const services = useAppServices();
-  const placed = usePlaced();
+  const placed = useMounted();
   const [busy, setBusy] = useState(false);
   const latest = useRef(avatar);
   useEffect(() => {
@@ -59,13 +48,13 @@ export function PhotoButton({
   });
 
   const toast = (text: string, ok: boolean) => {
-    if (placed.current) showToast(host, text, { ok });
+    if (placed()) showToast(host, text, { ok });
   };
 
   const run = async (task: () => Promise<string | undefined>) => {
     setBusy(true);
     const message = await task();
-    if (!placed.current) return;
+    if (!placed()) return;
     setBusy(false);
     if (message !== undefined) toast(message, false);
     else toast(texts.removed, true);
@@ -81,7 +70,7 @@ export function PhotoButton({
       toast(source === 'camera' ? texts.noCamera : texts.noGallery, false);
       return;
     }
-    if (!picked || !placed.current) return;
+    if (!picked || !placed()) return;
     const stored = await services.app.pushForResult<boolean>(
       <PhotoCropScreen address={picked.uri} />,
       '/account/photo',

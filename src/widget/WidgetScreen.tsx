@@ -9,6 +9,7 @@ import type { DesignIcons } from '@/board/DesignIcons';
 import { type Entry, quoteFor, ratesBySymbol, type RowQuote } from '@/board/entries';
 import { jalaliParts } from '@/format/jalali';
 import { fa, shownPrice } from '@/format/numbers';
+import { useMounted } from '@/lib/useMounted';
 import { withAlpha } from '@/theme/color';
 import { shadowStyle, svgStop } from '@/theme/paint';
 import { readingPadding } from '@/theme/ReadingWidth';
@@ -67,13 +68,7 @@ function WidgetPage({ services }: { services: AppServices }) {
   const [pinning, setPinning] = useState(false);
   const [bar, setBar] = useState<Bar | undefined>(undefined);
   const canPin = useRef<Promise<boolean> | undefined>(undefined);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const response = services.rates.rates;
   const rates = ratesBySymbol(response?.items ?? []);
@@ -89,23 +84,23 @@ function WidgetPage({ services }: { services: AppServices }) {
   const reset = async () => {
     const before = choice.keys;
     await choice.reset();
-    if (!shown.current) return;
+    if (!shown()) return;
     setBar((old) => ({ id: (old?.id ?? 0) + 1, keys: before }));
   };
 
   const pin = async () => {
     const kind = await _askKind(host);
-    if (kind === undefined || !shown.current) return;
+    if (kind === undefined || !shown()) return;
     canPin.current ??= canPinWidget();
     const supported = await canPin.current;
-    if (!shown.current) return;
+    if (!shown()) return;
     if (!supported) {
       showToast(host, t.cannotPin, { ok: false });
       return;
     }
     setPinning(true);
     const added = await pinWidget(kind);
-    if (!shown.current) return;
+    if (!shown()) return;
     setPinning(false);
     if (added) showToast(host, t.pinned);
     else showToast(host, t.notPinned, { ok: false });
