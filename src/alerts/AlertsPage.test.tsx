@@ -6,7 +6,7 @@ import { PriceAlerts } from '@/alerts/PriceAlerts';
 import { AccountException } from '@/api/AccountApi';
 import { memoryPrefs } from '@/platform/prefs';
 import { pickTime } from '@/platform/timePicker';
-import type { Json } from '@/testing/accountFixtures';
+import { alertJson, type Json } from '@/testing/accountFixtures';
 import { FakeNotifications } from '@/testing/FakeNotifications';
 import { portfolioRates } from '@/testing/portfolioFixtures';
 import { renderPortfolio } from '@/testing/portfolioScope';
@@ -21,23 +21,6 @@ const noText = (text: string) => screen.queryByText(text);
 
 // noon in Tehran
 const now = new Date('2026-03-10T08:30:00Z');
-
-function alertJson(symbol: string, over: Json = {}): Json {
-  return {
-    id: symbol.length * 7 + symbol.charCodeAt(0),
-    symbol,
-    kind: 'percent',
-    side: 'both',
-    up: 2,
-    down: 2,
-    basePrice: 100_000,
-    repeat: 'every',
-    quiet: null,
-    enabled: true,
-    firedAt: null,
-    ...over,
-  };
-}
 
 function eventJson(id: number, symbol: string, over: Json = {}): Json {
   return {

@@ -8,10 +8,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppScope, type AppServices } from '@/appScope';
+import { useListenable } from '@/lib/useListenable';
 import type { Color } from '@/theme/color';
 import { shadowStyle } from '@/theme/paint';
 import { textStyle } from '@/theme/ZoTheme';
 import { useZoColors, useZoTheme } from '@/theme/ZoTheme';
+import { PortalHost } from '@/ui/Portal';
 import { Pressable } from '@/ui/Pressable';
 
 /** Text in the app's typeface for the gallery's own labels. */
@@ -133,4 +136,27 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fact: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  frame: { overflow: 'hidden' },
 });
+
+/** A frame of the given height under its own scope; its sheets and toasts open inside it. */
+export function ScopedFrame({
+  services,
+  height,
+  testID,
+  children,
+}: {
+  services: AppServices;
+  height: number;
+  testID: string;
+  children: ReactNode;
+}) {
+  const version = useListenable(services.changes);
+  return (
+    <AppScope services={services} version={version}>
+      <View style={[styles.frame, { height }]} testID={testID}>
+        <PortalHost>{children}</PortalHost>
+      </View>
+    </AppScope>
+  );
+}

@@ -4,47 +4,33 @@ import { StyleSheet, View } from 'react-native';
 import { AlertsPage } from '@/alerts/AlertsPage';
 import { PriceAlerts } from '@/alerts/PriceAlerts';
 import type { AppServices } from '@/appScope';
-import { AppScope } from '@/appScope';
-import { Block } from '@/gallery/parts';
+import { Block, ScopedFrame } from '@/gallery/parts';
 import { registerGallerySection } from '@/gallery/registry';
 import { texts } from '@/gallery/texts';
 import { MergedNotifier } from '@/lib/MergedNotifier';
-import { useListenable } from '@/lib/useListenable';
 import { memoryPrefs } from '@/platform/prefs';
-import type { Json } from '@/testing/accountFixtures';
+import { alertJson, type Json } from '@/testing/accountFixtures';
 import { fakeAccount } from '@/testing/fakeAccountApi';
 import { FakeNotifications } from '@/testing/FakeNotifications';
 import { fixtureScope } from '@/testing/fixtureScope';
 import { portfolioCatalog, portfolioRates } from '@/testing/portfolioFixtures';
-import { PortalHost } from '@/ui/Portal';
 
 const t = texts.alertsTab;
 
 const hour = 3_600_000;
 const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
 
-function alert(symbol: string, over: Json): Json {
-  return {
-    id: symbol.length * 31 + symbol.charCodeAt(0),
-    symbol,
-    kind: 'percent',
-    side: 'both',
-    up: 2,
-    down: 2,
-    basePrice: 100_000,
-    repeat: 'every',
-    quiet: null,
-    enabled: true,
-    firedAt: null,
-    ...over,
-  };
-}
-
 const full: Json = {
   alerts: [
-    alert('USD', { kind: 'target', up: 105_000, down: 90_000, basePrice: 95_000, repeat: 'once' }),
-    alert('BTC', { up: 2, down: 3, firedAt: ago(3 * hour) }),
-    alert('IR_COIN_EMAMI', {
+    alertJson('USD', {
+      kind: 'target',
+      up: 105_000,
+      down: 90_000,
+      basePrice: 95_000,
+      repeat: 'once',
+    }),
+    alertJson('BTC', { up: 2, down: 3, firedAt: ago(3 * hour) }),
+    alertJson('IR_COIN_EMAMI', {
       kind: 'amount',
       side: 'up',
       up: 2_000_000,
@@ -61,7 +47,7 @@ const full: Json = {
 };
 
 const paused: Json = {
-  alerts: [alert('BTC', {})],
+  alerts: [alertJson('BTC', {})],
   alertSettings: { step: 3, quiet: null, paused: true },
 };
 
@@ -100,20 +86,10 @@ function useServices({ account, signedIn, allowed }: Case): AppServices | undefi
 function Page({ testID, ...c }: Case & { testID: string }) {
   const services = useServices(c);
   if (!services) return null;
-  return <Scoped services={services} testID={testID} />;
-}
-
-// The sheets and toasts open in a host of the frame's own, inside the scope they read.
-function Scoped({ services, testID }: { services: AppServices; testID: string }) {
-  const version = useListenable(services.changes);
   return (
-    <AppScope services={services} version={version}>
-      <View style={styles.frame} testID={testID}>
-        <PortalHost>
-          <AlertsPage />
-        </PortalHost>
-      </View>
-    </AppScope>
+    <ScopedFrame services={services} height={820} testID={testID}>
+      <AlertsPage />
+    </ScopedFrame>
   );
 }
 
@@ -139,7 +115,6 @@ function AlertsTabSection() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   block: { flexGrow: 1, flexBasis: 340, maxWidth: 560 },
-  frame: { height: 820, overflow: 'hidden' },
 });
 
 registerGallerySection({

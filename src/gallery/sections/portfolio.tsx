@@ -1,16 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppServices } from '@/appScope';
-import { AppScope, LiveBuilder } from '@/appScope';
-import { Block } from '@/gallery/parts';
+import { LiveBuilder } from '@/appScope';
+import { Block, ScopedFrame } from '@/gallery/parts';
 import { registerGallerySection } from '@/gallery/registry';
 import { useSignedInServices as useServices } from '@/gallery/signedIn';
 import { texts } from '@/gallery/texts';
-import { useListenable } from '@/lib/useListenable';
 import { assetsTab } from '@/picks/AssetsTab';
 import type { Json } from '@/testing/accountFixtures';
 import { spaced } from '@/ui/pages/PageBody';
-import { PortalHost } from '@/ui/Portal';
 
 const t = texts.portfolio;
 
@@ -28,28 +25,18 @@ const held: Json = {
 function Assets({ account, testID }: { account: Json; testID: string }) {
   const services = useServices(account);
   if (!services) return null;
-  return <Scoped services={services} testID={testID} />;
-}
-
-// The sheets open in a host of the frame's own, inside the scope they read.
-function Scoped({ services, testID }: { services: AppServices; testID: string }) {
-  const version = useListenable(services.changes);
   return (
-    <AppScope services={services} version={version}>
-      <View style={styles.frame} testID={testID}>
-        <PortalHost>
-          <ScrollView contentContainerStyle={styles.body}>
-            <LiveBuilder
-              builder={(s) => (
-                <View style={styles.column}>
-                  {s.account.account ? spaced(assetsTab(s, s.account.account), 16) : null}
-                </View>
-              )}
-            />
-          </ScrollView>
-        </PortalHost>
-      </View>
-    </AppScope>
+    <ScopedFrame services={services} height={760} testID={testID}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <LiveBuilder
+          builder={(s) => (
+            <View style={styles.column}>
+              {s.account.account ? spaced(assetsTab(s, s.account.account), 16) : null}
+            </View>
+          )}
+        />
+      </ScrollView>
+    </ScopedFrame>
   );
 }
 
@@ -69,7 +56,6 @@ function PortfolioSection() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   block: { flexGrow: 1, flexBasis: 340, maxWidth: 560 },
-  frame: { height: 760, overflow: 'hidden' },
   body: { padding: 16 },
   column: { alignSelf: 'stretch' },
 });
