@@ -41,7 +41,7 @@ describe('useListenableLater', () => {
     expect(() => counter.bump()).not.toThrow();
   });
 
-  it('keeps a notification made between drawing and subscribing', async () => {
+  it('keeps a notification made between drawing and subscribing', () => {
     const counter = new Counter();
     render(<Reader counter={counter} bumpEarly />);
     expect(screen.getByTestId('version')).toHaveTextContent('1');
